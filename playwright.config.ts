@@ -1,0 +1,68 @@
+import { defineConfig, devices } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+/** The Chromium on PATH (Debian's package), or the one a setting names; the tests never download a browser. */
+function findChromium(): string | undefined {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+export const E2E_API_PORT = 8790;
+export const E2E_APP_PORT = 4180;
+const api = `http://127.0.0.1:${E2E_API_PORT}`;
+
+const buildEnv = {
+  VITE_API_BASE_URL: api,
+  VITE_SITE_URL: `${api}/site`,
+  VITE_MEET_SERVER_URL: `${api}/meet`,
+  VITE_DEFAULT_AVATAR_URL: `${api}/media/default_avatar.png`,
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  // One fake server holds the state every test resets, so the tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: `npx tsx server/main.ts`,
+      env: { PORT: String(E2E_API_PORT), OTP_CODE: '12345', SITE_URL: `${api}/site` },
+      url: `${api}/__control/requests`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --mode test --outDir dist-e2e --emptyOutDir && npx vite preview --mode test --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
+      env: buildEnv,
+      url: `http://127.0.0.1:${E2E_APP_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 240_000,
+    },
+  ],
+});
