@@ -1,0 +1,85 @@
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ChangeNotifier } from './change_notifier';
+
+export type ProviderKey<T> = abstract new (...args: never[]) => T;
+
+export type ProviderFactory = <T>(type: ProviderKey<T>) => T;
+
+/** The holders of one scope: each kind is built at its first lookup and kept from then on. */
+class ProviderRegistry {
+  private readonly instances = new Map<ProviderKey<unknown>, unknown>();
+
+  constructor(private readonly create: ProviderFactory) {}
+
+  get<T>(type: ProviderKey<T>): T {
+    if (this.instances.has(type)) return this.instances.get(type) as T;
+    const instance = this.create(type);
+    this.instances.set(type, instance);
+    return instance;
+  }
+
+  resetAll(): void {
+    for (const instance of this.instances.values()) {
+      if (instance instanceof ChangeNotifier) instance.reset();
+    }
+  }
+}
+
+const RegistryContext = createContext<ProviderRegistry | null>(null);
+
+// The scope currently mounted, for code that runs outside React (holder callbacks, log-out).
+let activeRegistry: ProviderRegistry | null = null;
+
+export interface ProviderScopeProps {
+  create: ProviderFactory;
+  children?: ReactNode;
+}
+
+export function ProviderScope({ create, children }: ProviderScopeProps) {
+  const [registry] = useState(() => new ProviderRegistry(create));
+  // Set during render as well so that children's first render and their
+  // effects already see this scope from `readProvider`.
+  activeRegistry = registry;
+  useEffect(() => {
+    activeRegistry = registry;
+    return () => {
+      if (activeRegistry === registry) activeRegistry = null;
+    };
+  }, [registry]);
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * Looks a holder up by its type. With `listen` (the default) the component
+ * renders again whenever the holder notifies.
+ */
+export function useProvider<T>(type: ProviderKey<T>, listen = true): T {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error(`useProvider(${type.name}) needs a ProviderScope above it`);
+  const instance = registry.get(type);
+  const notifier = listen && instance instanceof ChangeNotifier ? instance : null;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!notifier) return () => {};
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const getVersion = () => notifier?.version ?? 0;
+  useSyncExternalStore(notifier ? subscribe : noSubscription, getVersion, getVersion);
+  return instance;
+}
+
+/** The same instances as `useProvider`, for code outside React. */
+export function readProvider<T>(type: ProviderKey<T>): T {
+  if (!activeRegistry) throw new Error(`readProvider(${type.name}) called with no ProviderScope mounted`);
+  return activeRegistry.get(type);
+}
+
+/** Returns every holder created so far to its fresh state (log-out). */
+export function resetAllProviders(): void {
+  activeRegistry?.resetAll();
+}
