@@ -1,0 +1,124 @@
+import { AppConstants } from '../utill/app_constants';
+import { debugLog } from '../utill/debug_log';
+import { defaultLocale, Locale } from './locale';
+
+/** Reads the text of the translation table of one language code. */
+export type TableReader = (languageCode: string) => Promise<string>;
+
+// Bundled with the app; each table is its own chunk, fetched only when used.
+const tableFiles = import.meta.glob<string>('../../assets/language/*.json', { query: '?raw', import: 'default' });
+
+/** Reads "assets/language/<code>.json". Only bundled tables can be read: the code never becomes a path. */
+export const readTableAsset: TableReader = async (languageCode) => {
+  const read = tableFiles[`../../assets/language/${languageCode}.json`];
+  if (!read) throw new Error(`No translation table for "${languageCode}"`);
+  return read();
+};
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The translation table of one locale. */
+export class AppLocalization {
+  private _localizedValues: ReadonlyMap<string, string> | null = null;
+
+  constructor(
+    readonly locale: Locale,
+    private readonly readTable: TableReader = readTableAsset,
+  ) {}
+
+  /** Reads the table of the locale's language; fails when it is missing, unreadable or not a JSON object. */
+  async load(): Promise<void> {
+    const text = await this.readTable(this.locale.languageCode);
+    const tree: unknown = JSON.parse(text);
+    if (tree === null || typeof tree !== 'object' || Array.isArray(tree)) {
+      throw new Error(`Translation table "${this.locale.languageCode}" is not a JSON object`);
+    }
+    this._localizedValues = new Map(Object.entries(tree).map(([key, value]) => [key, textForm(value)]));
+  }
+
+  /** An instance whose table has no keys, for when no table could be read at all. */
+  static empty(locale: Locale): AppLocalization {
+    const localization = new AppLocalization(locale);
+    localization._localizedValues = new Map();
+    return localization;
+  }
+
+  /** The key's text, or null when the table has no such key. */
+  translate(key: string): string | null {
+    if (this._localizedValues === null) throw new Error('AppLocalization.translate called before load');
+    return this._localizedValues.get(key) ?? null;
+  }
+
+  /** The table shown now, or null before the first one has loaded. */
+  static of(): AppLocalization | null {
+    return current;
+  }
+}
+
+/** Loads the table for a locale. */
+export class _DemoLocalizationsDelegate {
+  constructor(private readonly readTable: TableReader = readTableAsset) {}
+
+  /** Only the language code decides: ar-US is supported, fr-FR is not. */
+  isSupported(locale: Locale): boolean {
+    return AppConstants.languages.some((l) => l.languageCode === locale.languageCode);
+  }
+
+  /**
+   * A loaded table for the locale. A table that cannot be read gives way to
+   * the default language's table, and that one to an empty table, so that the
+   * app still starts (texts then show as "").
+   */
+  async load(locale: Locale): Promise<AppLocalization> {
+    const wanted = new AppLocalization(locale, this.readTable);
+    try {
+      await wanted.load();
+      return wanted;
+    } catch (e) {
+      debugLog(`Translation table "${locale.languageCode}" failed to load: ${String(e)}`);
+    }
+    if (locale.languageCode !== defaultLocale.languageCode) {
+      const fallback = new AppLocalization(defaultLocale, this.readTable);
+      try {
+        await fallback.load();
+        return fallback;
+      } catch (e) {
+        debugLog(`Translation table "${defaultLocale.languageCode}" failed to load: ${String(e)}`);
+      }
+    }
+    return AppLocalization.empty(locale);
+  }
+
+  /** A table, once loaded for a locale, is never loaded again. */
+  shouldReload(_old: _DemoLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+// The table shown now; set by <Localizations> once a locale's table has loaded.
+let current: AppLocalization | null = null;
+const listeners = new Set<() => void>();
+
+export function setCurrentLocalization(localization: AppLocalization | null): void {
+  if (current === localization) return;
+  current = localization;
+  for (const fn of [...listeners]) fn();
+}
+
+export function subscribeLocalization(fn: () => void): () => void {
+  listeners.add(fn);
+  return () => listeners.delete(fn);
+}
+
+/**
+ * The key's text in the current language's table, or null when the table has
+ * none (callers show "" then). Components that must update when the language
+ * changes read it through `useTranslated`.
+ */
+export function getTranslated(key: string): string | null {
+  return AppLocalization.of()?.translate(key) ?? null;
+}
