@@ -1,0 +1,247 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { NavigatorHost, rootNavigator, useBackHandler, useIsMounted, useNavigator } from './navigator';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function mount(initial = () => <Counter label="home" />) {
+  return render(<NavigatorHost initial={initial} />);
+}
+
+/** Browser back, waiting for the history move to land. */
+async function browserBack() {
+  await act(async () => {
+    const landed = new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+    window.history.back();
+    await landed;
+  });
+}
+
+const nextPopState = () =>
+  act(() => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true })));
+
+const visibleText = () =>
+  [...document.querySelectorAll('.screen-stack-page')]
+    .filter((el) => !(el as HTMLElement).hidden)
+    .map((el) => el.textContent);
+
+describe('screen stack', () => {
+  it('resolves push with the popped result and shows only the top page', async () => {
+    mount();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = rootNavigator.push<string>(() => <p>details</p>);
+    });
+    expect(visibleText()).toEqual(['details']);
+    expect(screen.getByText('home 0', { selector: 'button' }).closest('.screen-stack-page')).toHaveAttribute('inert');
+    expect(rootNavigator.canPop()).toBe(true);
+    act(() => rootNavigator.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(visibleText()).toEqual(['home 0']);
+    expect(rootNavigator.canPop()).toBe(false);
+  });
+
+  it('never pops the only page', async () => {
+    mount();
+    act(() => rootNavigator.pop());
+    expect(visibleText()).toEqual(['home 0']);
+    await expect(act(() => rootNavigator.maybePop())).resolves.toBe(false);
+  });
+
+  it('resolves the replaced page with the given result', async () => {
+    mount();
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = rootNavigator.push(() => <p>first</p>);
+    });
+    act(() => {
+      void rootNavigator.pushReplacement(() => <p>second</p>, {}, 'replaced');
+    });
+    await expect(first).resolves.toBe('replaced');
+    expect(visibleText()).toEqual(['second']);
+    act(() => rootNavigator.pop());
+    expect(visibleText()).toEqual(['home 0']);
+  });
+
+  it('opens a page as the only one and resolves every earlier page with undefined', async () => {
+    mount();
+    const earlier: Promise<unknown>[] = [];
+    act(() => {
+      earlier.push(rootNavigator.push(() => <p>a</p>));
+      earlier.push(rootNavigator.push(() => <p>b</p>));
+    });
+    act(() => {
+      void rootNavigator.pushAndRemoveAll(() => <p>shell</p>);
+    });
+    await expect(Promise.all(earlier)).resolves.toEqual([undefined, undefined]);
+    expect(document.querySelectorAll('.screen-stack-page')).toHaveLength(1);
+    expect(rootNavigator.canPop()).toBe(false);
+  });
+
+  it('keeps a covered page alive with its state', () => {
+    mount();
+    act(() => screen.getByRole('button', { name: 'home 0' }).click());
+    act(() => {
+      void rootNavigator.push(() => <p>over</p>);
+    });
+    expect(screen.getByText('home 1', { selector: 'button' })).toBeInTheDocument();
+    act(() => rootNavigator.pop());
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+  });
+
+  it('unmounts a covered page that is not kept alive and builds it again when uncovered', () => {
+    let builds = 0;
+    mount();
+    act(() => {
+      void rootNavigator.pushReplacement(
+        () => {
+          builds++;
+          return <Counter label="login" />;
+        },
+        { name: 'Login', maintainState: false, fullscreenDialog: true },
+      );
+    });
+    act(() => screen.getByRole('button', { name: 'login 0' }).click());
+    act(() => {
+      void rootNavigator.push(() => <p>code</p>);
+    });
+    expect(screen.queryByText(/login/)).toBeNull();
+    act(() => rootNavigator.pop());
+    expect(screen.getByRole('button', { name: 'login 0' })).toBeVisible();
+    expect(builds).toBe(2);
+    expect(document.querySelector('[data-page-name="Login"]')).toHaveAttribute('data-fullscreen-dialog', 'true');
+  });
+
+  it('reports a popped page as no longer mounted', () => {
+    let isMounted: (() => boolean) | undefined;
+    function Probe() {
+      isMounted = useIsMounted();
+      return <p>probe</p>;
+    }
+    mount();
+    act(() => {
+      void rootNavigator.push(() => <Probe />);
+    });
+    expect(isMounted?.()).toBe(true);
+    act(() => rootNavigator.pop());
+    expect(isMounted?.()).toBe(false);
+  });
+
+  it('gives a page access to its navigator through useNavigator', async () => {
+    function Picker() {
+      const nav = useNavigator();
+      return (
+        <button type="button" onClick={() => nav.pop('blue')}>
+          pick
+        </button>
+      );
+    }
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = rootNavigator.push(() => <Picker />);
+    });
+    act(() => screen.getByRole('button', { name: 'pick' }).click());
+    await expect(result).resolves.toBe('blue');
+  });
+});
+
+describe('system back', () => {
+  function Guarded({ label, calls, handle }: { label: string; calls: string[]; handle: () => boolean }) {
+    useBackHandler(() => {
+      calls.push(label);
+      return handle();
+    });
+    return <p>{label}</p>;
+  }
+
+  it('asks only the top page, latest handler first, and pops when none handles it', async () => {
+    const calls: string[] = [];
+    mount(() => <Guarded label="base" calls={calls} handle={() => true} />);
+    function TwoHandlers() {
+      useBackHandler(() => {
+        calls.push('outer');
+        return false;
+      });
+      return <Guarded label="inner" calls={calls} handle={() => false} />;
+    }
+    act(() => {
+      void rootNavigator.push(() => <TwoHandlers />);
+    });
+    await act(() => rootNavigator.maybePop());
+    // Effects run child first, so the inner handler is the earlier registration.
+    expect(calls).toEqual(['outer', 'inner']);
+    expect(visibleText()).toEqual(['base']);
+    await expect(act(() => rootNavigator.maybePop())).resolves.toBe(true);
+    expect(calls).toEqual(['outer', 'inner', 'base']);
+    expect(visibleText()).toEqual(['base']);
+  });
+
+  it('pops the top page on browser back', async () => {
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = rootNavigator.push(() => <p>details</p>);
+    });
+    await browserBack();
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(visibleText()).toEqual(['home 0']));
+  });
+
+  it('lets the handler of the only page consume browser back', async () => {
+    function Shell() {
+      const [page, setPage] = useState(3);
+      useBackHandler(() => {
+        if (page === 0) return false;
+        setPage(0);
+        return true;
+      });
+      return <p>page {page}</p>;
+    }
+    mount(() => <Shell />);
+    await browserBack();
+    await waitFor(() => expect(visibleText()).toEqual(['page 0']));
+    // Page 0 lets the back through; with no page below, the browser is left to go on back.
+    await browserBack();
+    expect(visibleText()).toEqual(['page 0']);
+  });
+
+  it('does not act on its own history moves after a programmatic pop', async () => {
+    mount();
+    act(() => {
+      void rootNavigator.push(() => <p>a</p>);
+      void rootNavigator.push(() => <p>b</p>);
+    });
+    act(() => rootNavigator.pop());
+    await nextPopState();
+    expect(visibleText()).toEqual(['a']);
+  });
+});
+
+describe('isMounted with async work', () => {
+  it('lets a page skip its state change after it was closed', async () => {
+    let finish: () => void = () => {};
+    const seen: boolean[] = [];
+    function Loader() {
+      const isMounted = useIsMounted();
+      useEffect(() => {
+        void new Promise<void>((r) => (finish = r)).then(() => seen.push(isMounted()));
+      }, [isMounted]);
+      return <p>loading</p>;
+    }
+    mount();
+    act(() => {
+      void rootNavigator.push(() => <Loader />);
+    });
+    act(() => rootNavigator.pop());
+    await act(async () => finish());
+    expect(seen).toEqual([false]);
+  });
+});

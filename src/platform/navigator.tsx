@@ -1,0 +1,381 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+export interface PageOptions {
+  name?: string;
+  /** Keep the page mounted while another page covers it (default true). */
+  maintainState?: boolean;
+  fullscreenDialog?: boolean;
+}
+
+export type PageBuilder = () => ReactNode;
+
+export interface NavigatorApi {
+  push<T>(build: PageBuilder, opts?: PageOptions): Promise<T | undefined>;
+  pushReplacement<T>(build: PageBuilder, opts?: PageOptions, result?: unknown): Promise<T | undefined>;
+  pushAndRemoveAll<T>(build: PageBuilder, opts?: PageOptions): Promise<T | undefined>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  maybePop(): Promise<boolean>;
+}
+
+type BackHandler = () => boolean | Promise<boolean>;
+
+interface PageEntry {
+  readonly id: number;
+  readonly build: PageBuilder;
+  readonly opts: PageOptions;
+  readonly resolve: (value: unknown) => void;
+  /** Rendered content; null while the page is covered and not kept alive. */
+  element: ReactNode | null;
+  /** Bumped on every rebuild so React mounts the page afresh. */
+  generation: number;
+  readonly backHandlers: { current: BackHandler }[];
+}
+
+const HISTORY_KEY = 'screenStack';
+
+interface HistoryMark {
+  session: number;
+  depth: number;
+}
+
+let nextPageId = 1;
+let nextSession = 1;
+
+function readMark(state: unknown, session: number): HistoryMark | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const mark = (state as Record<string, unknown>)[HISTORY_KEY] as HistoryMark | undefined;
+  return mark && mark.session === session ? mark : null;
+}
+
+function withMark(state: unknown, mark: HistoryMark): Record<string, unknown> {
+  const base = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+  return { ...base, [HISTORY_KEY]: mark };
+}
+
+/**
+ * The screen stack. Pages are kept in order, bottom first; the top one is the
+ * visible screen. In a browser every page above the first has a history entry
+ * of its own, so the browser's back button acts as the system back; on a
+ * phone the hardware back button does.
+ */
+class ScreenStack implements NavigatorApi {
+  private pages: PageEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  private readonly session = nextSession++;
+  private historyAttached = false;
+  /** Our history entries above the first page's entry. */
+  private historyDepth = 0;
+  /** Set when a back on the only page was not handled: let the browser go back past us. */
+  private guardReleased = false;
+  private backRunning = false;
+  private nativeBackHandle: Promise<PluginListenerHandle> | null = null;
+
+  constructor(initial: PageBuilder) {
+    this.pages = [this.makePage(initial, {}, () => {})];
+  }
+
+  // ---- rendering ---------------------------------------------------------
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  getVersion = (): number => this.version;
+
+  snapshot(): readonly PageEntry[] {
+    return this.pages;
+  }
+
+  private changed(): void {
+    this.version++;
+    this.syncHistory();
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  private makePage(build: PageBuilder, opts: PageOptions, resolve: (v: unknown) => void): PageEntry {
+    return { id: nextPageId++, build, opts, resolve, element: build(), generation: 0, backHandlers: [] };
+  }
+
+  /** Pages not kept alive are dropped when covered and built again when they come back on top. */
+  private settleCovered(): void {
+    this.pages.forEach((page, i) => {
+      const covered = i < this.pages.length - 1;
+      if (covered && page.opts.maintainState === false) {
+        page.element = null;
+      } else if (!covered && page.element === null) {
+        page.element = page.build();
+        page.generation++;
+      }
+    });
+  }
+
+  // ---- the API -----------------------------------------------------------
+
+  push<T>(build: PageBuilder, opts: PageOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pages = [...this.pages, this.makePage(build, opts, resolve as (v: unknown) => void)];
+      this.guardReleased = false;
+      this.settleCovered();
+      this.changed();
+    });
+  }
+
+  pushReplacement<T>(build: PageBuilder, opts: PageOptions = {}, result?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const replaced = this.pages[this.pages.length - 1];
+      this.pages = [...this.pages.slice(0, -1), this.makePage(build, opts, resolve as (v: unknown) => void)];
+      this.guardReleased = false;
+      this.settleCovered();
+      this.changed();
+      replaced?.resolve(result);
+    });
+  }
+
+  pushAndRemoveAll<T>(build: PageBuilder, opts: PageOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const removed = this.pages;
+      this.pages = [this.makePage(build, opts, resolve as (v: unknown) => void)];
+      this.guardReleased = false;
+      this.changed();
+      for (const page of removed) page.resolve(undefined);
+    });
+  }
+
+  /** Closes the top page with `result`. The only page is never closed. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const top = this.pages[this.pages.length - 1];
+    this.pages = this.pages.slice(0, -1);
+    this.settleCovered();
+    this.changed();
+    top.resolve(result);
+  }
+
+  canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
+  /**
+   * The system back: the top page's back handlers are asked first, latest
+   * registered first; when none handles it the top page is closed if another
+   * lies below. Resolves whether anything was done.
+   */
+  async maybePop(): Promise<boolean> {
+    const top = this.pages[this.pages.length - 1];
+    for (const handler of [...top.backHandlers].reverse()) {
+      if (await handler.current()) return true;
+    }
+    if (top !== this.pages[this.pages.length - 1]) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  // ---- back handlers -----------------------------------------------------
+
+  addBackHandler(pageId: number, handler: { current: BackHandler }): () => void {
+    const page = this.pages.find((p) => p.id === pageId);
+    if (!page) return () => {};
+    page.backHandlers.push(handler);
+    this.syncHistory();
+    return () => {
+      const i = page.backHandlers.indexOf(handler);
+      if (i >= 0) page.backHandlers.splice(i, 1);
+      this.syncHistory();
+    };
+  }
+
+  // ---- system back: browser history and the phone's back button -----------
+
+  attach(): void {
+    if (Capacitor.isNativePlatform()) {
+      this.nativeBackHandle = App.addListener('backButton', () => {
+        void this.systemBack().then((handled) => {
+          if (!handled) void App.exitApp();
+        });
+      });
+      return;
+    }
+    this.historyAttached = true;
+    this.historyDepth = 0;
+    window.history.replaceState(withMark(window.history.state, { session: this.session, depth: 0 }), '');
+    window.addEventListener('popstate', this.onPopState);
+    this.syncHistory();
+  }
+
+  detach(): void {
+    if (this.nativeBackHandle) {
+      void this.nativeBackHandle.then((h) => h.remove());
+      this.nativeBackHandle = null;
+    }
+    if (this.historyAttached) {
+      window.removeEventListener('popstate', this.onPopState);
+      this.historyAttached = false;
+    }
+  }
+
+  private async systemBack(): Promise<boolean> {
+    if (this.backRunning) return true;
+    this.backRunning = true;
+    try {
+      return await this.maybePop();
+    } finally {
+      this.backRunning = false;
+    }
+  }
+
+  /**
+   * Entries wanted above the first page's entry: one per covering page, plus
+   * one spare on the only page while it has a back handler, so that a back
+   * there reaches the handler instead of leaving the app.
+   */
+  private wantedDepth(): number {
+    const top = this.pages[this.pages.length - 1];
+    const spare = this.pages.length === 1 && top.backHandlers.length > 0 && !this.guardReleased ? 1 : 0;
+    return this.pages.length - 1 + spare;
+  }
+
+  private syncHistory(): void {
+    if (!this.historyAttached) return;
+    const wanted = this.wantedDepth();
+    if (wanted > this.historyDepth) {
+      while (this.historyDepth < wanted) {
+        this.historyDepth++;
+        window.history.pushState(withMark(null, { session: this.session, depth: this.historyDepth }), '');
+      }
+    } else if (wanted < this.historyDepth) {
+      const delta = wanted - this.historyDepth;
+      // The popstate that ends this move carries depth `wanted` and is recognised as ours.
+      this.historyDepth = wanted;
+      window.history.go(delta);
+    }
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const depth = readMark(event.state, this.session)?.depth ?? 0;
+    if (depth === this.historyDepth) return;
+    if (depth > this.historyDepth) {
+      // A forward step cannot bring a closed page back; undo it.
+      window.history.go(this.historyDepth - depth);
+      return;
+    }
+    this.historyDepth = depth;
+    const onlyPage = this.pages.length === 1;
+    void this.systemBack().then((handled) => {
+      if (!handled && onlyPage) this.guardReleased = true;
+      this.syncHistory();
+    });
+  };
+}
+
+// ---- React side -------------------------------------------------------------
+
+const StackContext = createContext<ScreenStack | null>(null);
+const PageContext = createContext<number | null>(null);
+
+let activeStack: ScreenStack | null = null;
+
+function requireActive(): ScreenStack {
+  if (!activeStack) throw new Error('No NavigatorHost is mounted');
+  return activeStack;
+}
+
+/** The mounted screen stack, for code outside React (a holder's callback, log-out). */
+export const rootNavigator: NavigatorApi = {
+  push: (build, opts) => requireActive().push(build, opts),
+  pushReplacement: (build, opts, result) => requireActive().pushReplacement(build, opts, result),
+  pushAndRemoveAll: (build, opts) => requireActive().pushAndRemoveAll(build, opts),
+  pop: (result) => requireActive().pop(result),
+  canPop: () => requireActive().canPop(),
+  maybePop: () => requireActive().maybePop(),
+};
+
+const pageStyle = { position: 'absolute', inset: 0 } as const;
+
+export function NavigatorHost({ initial }: { initial: PageBuilder }) {
+  const [stack] = useState(() => new ScreenStack(initial));
+  activeStack = stack;
+  useEffect(() => {
+    activeStack = stack;
+    stack.attach();
+    return () => {
+      stack.detach();
+      if (activeStack === stack) activeStack = null;
+    };
+  }, [stack]);
+  useSyncExternalStore(stack.subscribe, stack.getVersion, stack.getVersion);
+  const pages = stack.snapshot();
+  return (
+    <StackContext.Provider value={stack}>
+      <div className="screen-stack" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {pages.map((page, i) => {
+          if (page.element === null) return null;
+          const isTop = i === pages.length - 1;
+          return (
+            <div
+              key={`${page.id}:${page.generation}`}
+              className="ion-page screen-stack-page"
+              data-page-name={page.opts.name}
+              data-fullscreen-dialog={page.opts.fullscreenDialog ? 'true' : undefined}
+              hidden={!isTop}
+              inert={!isTop}
+              style={isTop ? pageStyle : { ...pageStyle, display: 'none' }}
+            >
+              <PageContext.Provider value={page.id}>{page.element}</PageContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </StackContext.Provider>
+  );
+}
+
+export function useNavigator(): NavigatorApi {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error('useNavigator needs a NavigatorHost above it');
+  return stack;
+}
+
+/** For a page's own async work: false once the component has been unmounted. */
+export function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/**
+ * Intercepts the system back while this component's page is on top. Return
+ * true when the back was handled; false lets it close the page.
+ */
+export function useBackHandler(fn: BackHandler): void {
+  const stack = useContext(StackContext);
+  const pageId = useContext(PageContext);
+  const ref = useRef(fn);
+  useEffect(() => {
+    ref.current = fn;
+  });
+  useEffect(() => {
+    if (!stack || pageId === null) return;
+    return stack.addBackHandler(pageId, ref);
+  }, [stack, pageId]);
+}
