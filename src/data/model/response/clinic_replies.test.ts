@@ -362,6 +362,7 @@ describe('24/7 support call replies (lenient)', () => {
     ['a pet\'s customer as a real', supportCreateSeed, SupportCreateResponse, ['data', 'customer', 'pets', 0, 'customer'], real(3)],
     ['history data as an object', supportListSeed, SupportListResponse, ['data'], {}],
     ['opened call data as a list', supportCreateSeed, SupportCreateResponse, ['data'], []],
+    ['a vet named under vet247 of an opened call', supportCreateSeed, SupportCreateResponse, ['data', 'vet247'], 'Dr. Tanvir Hasan'],
     ['a history entry that is no object', supportListSeed, SupportListResponse, ['data', 0], null],
   ] as [string, string, Envelope, Path, JsonValue][])('a value of another kind still fails: %s', (_c, raw, Reply, path, value) => {
     expect(() => Reply.fromJson(seedWith(raw, path, value))).toThrow(RecordReadError);
