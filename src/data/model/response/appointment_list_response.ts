@@ -51,10 +51,7 @@ export class Customer extends defineRecord('appointment_list_response::Customer'
   gender: f('gender', text, dflt('')),
 }) {
   override toJson(): JsonObject {
-    const map = super.toJson();
-    const out: JsonObject = {};
-    for (const key of customerKeyOrder) out[key] = map[key] ?? null;
-    return out;
+    return inKeyOrder(super.toJson(), customerKeyOrder);
   }
 }
 
@@ -166,3 +163,9 @@ export class AppointmentListReponse extends defineRecord('AppointmentListReponse
   message: f('message', text),
   data: f('data', listOf(() => Data)),
 }) {}
+
+function inKeyOrder(map: JsonObject, order: readonly string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const key of order) out[key] = map[key] ?? null;
+  return out;
+}

@@ -31,10 +31,7 @@ export class Data extends defineRecord('product_review_list_response::Data', 'st
   createdAt: f('created_at', text),
 }) {
   override toJson(): JsonObject {
-    const map = super.toJson();
-    const out: JsonObject = {};
-    for (const key of dataKeyOrder) out[key] = map[key] ?? null;
-    return out;
+    return inKeyOrder(super.toJson(), dataKeyOrder);
   }
 }
 
@@ -43,3 +40,9 @@ export class ProductReviewListResponse extends defineRecord('ProductReviewListRe
   message: f('message', text, dflt('')),
   data: f('data', listOf(() => Data)),
 }) {}
+
+function inKeyOrder(map: JsonObject, order: readonly string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const key of order) out[key] = map[key] ?? null;
+  return out;
+}
