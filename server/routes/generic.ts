@@ -7,7 +7,7 @@ import type { Area } from '../router';
 export const generic: Area = (route) => {
   route('GET', '/api/v1.0/base/generic/web/:key/', ({ params, state, origin }) => {
     const pages = state.seed('generic_pages');
-    const cards = isJsonObject(pages) ? pages[params.key] : undefined;
+    const cards = isJsonObject(pages) && Object.hasOwn(pages, params.key) ? pages[params.key] : undefined;
     if (!Array.isArray(cards)) return errorReply(404, 'Page not found.', 'not_found');
     // Card pictures are full addresses; the seed writes them as paths on this server.
     const data = cards.map((card) => {

@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { encodeJson } from '../src/data/model/response/base/json_codec';
+import { compilePattern } from './router';
+import { ServerState } from './state';
+import { startServer, type TestServer } from './test_support';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startServer();
+});
+afterAll(() => s.close());
+beforeEach(() => s.call('POST', '/__control/reset'));
+
+describe('compilePattern', () => {
+  it.each([
+    ['/api/v1.0/base/generic/web/:key/', '/api/v1.0/base/generic/web/vaccine/', { key: 'vaccine' }],
+    ['/api/v1.0/base/generic/web/:key/', '/api/v1.0/base/generic/web/vaccine', null],
+    ['/api/v1.0/base/generic/web/:key/', '/api/v1.0/base/generic/web//', null],
+    ['/api/v1.0/users/send-otp', '/api/v1.0/users/send-otp/', null],
+    ['/a/:id/b', '/a/x%20y/b', { id: 'x y' }],
+    ['/a/:id/b', '/a/%E0%A4/b', null],
+    ['/meet/:tenant/:room', '/meet/t/r/extra', null],
+    ['/files/*', '/files/x/y.png', { '*': 'x/y.png' }],
+    ['/files/*', '/files/', null],
+  ])('%s against %s', (pattern, urlPath, expected) => {
+    expect(compilePattern(pattern).match(urlPath)).toEqual(expected);
+  });
+});
+
+describe('routing', () => {
+  it.each([
+    ['GET', '/api/v1.0/no-such-thing', 404],
+    ['POST', '/api/v1.0/users/send-otp/', 404],
+    ['GET', '/api/v1.0/users/send-otp', 405],
+    ['GET', '/media/missing.png', 404],
+  ])('%s %s answers %i with the error envelope', async (method, urlPath, status) => {
+    const r = await s.call(method, urlPath);
+    expect(r.status).toBe(status);
+    expect(r.json).toMatchObject({ success: false, message: expect.any(String), errors: [{ message: expect.any(String) }] });
+  });
+
+  it('answers a malformed JSON body with 400 and still logs the request', async () => {
+    const r = await s.call('POST', '/api/v1.0/users/send-otp', {
+      body: '{"phone":',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(r.status).toBe(400);
+    const log = (await s.call('GET', '/__control/requests')).json as { path: string }[];
+    expect(log.map((e) => e.path)).toEqual(['/api/v1.0/users/send-otp']);
+  });
+});
+
+describe('CORS', () => {
+  it.each(['http://127.0.0.1:4173', 'http://localhost:5173', 'http://localhost'])('reflects the app origin %s', async (origin) => {
+    const r = await s.call('OPTIONS', '/api/v1.0/users/update-user-info', {
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'PATCH', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(r.headers.get('access-control-allow-methods')).toBe('GET, POST, PATCH, OPTIONS');
+    expect(r.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type');
+  });
+
+  it.each(['http://evil.example', 'http://127.0.0.1.evil.example', 'https://localhost:5173', 'null'])(
+    'gives no CORS header to %s',
+    async (origin) => {
+      const r = await s.call('GET', '/api/v1.0/base/generic/web/vaccine/', { headers: { Origin: origin } });
+      expect(r.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+
+  it('sets the header on ordinary and error replies too', async () => {
+    const r = await s.call('GET', '/api/v1.0/users/user-info', { headers: { Origin: 'http://127.0.0.1:4173' } });
+    expect(r.status).toBe(401);
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+  });
+});
+
+describe('JSON writing', () => {
+  it('keeps a seed real (250.0) apart from a whole number (250)', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'seed-'));
+    writeFileSync(path.join(dir, 'accounts.json'), '[]');
+    writeFileSync(path.join(dir, 'prices.json'), '{"price": 250.0, "count": 250, "rate": 1e3}');
+    const state = new ServerState('1', dir);
+    expect(encodeJson(state.seed('prices'))).toBe('{"price":250.0,"count":250,"rate":1000.0}');
+  });
+
+  it('writes reals of a reply tree with their fraction', async () => {
+    await s.call('POST', '/__control/override', {
+      body: '{"method":"GET","path":"/api/v1.0/x","body":{"price":250.0,"count":250}}',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect((await s.call('GET', '/api/v1.0/x')).text).toBe('{"price":250.0,"count":250}');
+  });
+});
+
+describe('media and pages', () => {
+  it('serves the default avatar as a PNG', async () => {
+    const res = await fetch(`${s.base}/media/default_avatar.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it.each(['/media/..%2Fseed%2Faccounts.json', '/media/%2E%2E%2F%2E%2E%2Fpackage.json', '/media/..%5Cseed%5Caccounts.json'])(
+    'never serves files outside the media folder: %s',
+    async (urlPath) => {
+      expect((await s.call('GET', urlPath)).status).toBe(404);
+    },
+  );
+
+  it('the gateway page links Pay and Cancel to the site result pages, which answer', async () => {
+    const page = await s.call('GET', '/gateway/TX<1>');
+    expect(page.status).toBe(200);
+    expect(page.text).not.toContain('<1>');
+    const links = [...page.text.matchAll(/<a href="([^"]+)">(\w+)<\/a>/g)].map((m) => [m[2], m[1].replace(/&#38;/g, '&')]);
+    expect(links).toEqual([
+      ['Pay', `${s.base}/site/order-success?tran_id=TX%3C1%3E`],
+      ['Cancel', `${s.base}/site/order-failed?tran_id=TX%3C1%3E`],
+    ]);
+    for (const [, href] of links) {
+      const res = await fetch(href);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/html');
+    }
+  });
+
+  it('the meeting page names its room', async () => {
+    const r = await s.call('GET', '/meet/kadeo-tenant/room42?jwt=abc');
+    expect(r.status).toBe(200);
+    expect(r.text).toContain('kadeo-tenant/room42');
+    expect(r.text).not.toContain('abc');
+  });
+});
