@@ -1,0 +1,252 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { DioClient, jsonContentType } from './dio_client';
+import { LoggingInterceptor } from './logging_interceptor';
+import { ApiErrorHandler, FormatException, SocketException } from '../exception/api_error_handler';
+import { ApiResponse, getFailureMessage, type HttpResponse } from '../../../model/response/base/api_response';
+import { real, isReal, type JsonObject } from '../../../model/response/base/json_codec';
+import { AppConstants } from '../../../../utill/app_constants';
+import type { SecureStorage } from '../../../../platform/secure_storage';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: Record<string, unknown>;
+  data: unknown;
+}
+
+type Reply = { status: number; body?: string; statusText?: string } | Error;
+type Handler = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
+
+/** A raw client whose adapter answers from `handler`, recording each request as it would go out. */
+function stubRaw(handler: Handler = () => ({ status: 200, body: '{}' })) {
+  const seen: Seen[] = [];
+  const raw = axios.create({
+    adapter: async (config) => {
+      const uri = raw.getUri({ baseURL: config.baseURL, url: config.url, params: config.params, paramsSerializer: config.paramsSerializer });
+      seen.push({ method: config.method!.toUpperCase(), url: uri, headers: config.headers.toJSON(), data: config.data });
+      const r = await handler(config);
+      if (r instanceof Error) throw r;
+      const response: AxiosResponse = {
+        status: r.status,
+        statusText: r.statusText ?? 'OK',
+        data: r.body ?? '',
+        headers: {},
+        config,
+        request: {},
+      };
+      if (!config.validateStatus!(r.status)) {
+        throw new AxiosError(`Request failed with status code ${r.status}`, 'ERR_BAD_REQUEST', config, {}, response);
+      }
+      return response;
+    },
+  });
+  return { raw, seen };
+}
+
+function storage(token: string | null | Promise<string | null>): SecureStorage {
+  return { read: vi.fn(() => Promise.resolve(token)) } as unknown as SecureStorage;
+}
+
+async function clientWith(token: string | null, handler?: Handler) {
+  const { raw, seen } = stubRaw(handler);
+  const client = new DioClient(raw, new LoggingInterceptor(), storage(token));
+  await client.ready;
+  return { client, seen, raw };
+}
+
+/** The repository pattern: a reply or the mapped failure, never a throw. */
+async function call(p: Promise<HttpResponse>): Promise<ApiResponse> {
+  try {
+    return ApiResponse.withSuccess(await p);
+  } catch (e) {
+    return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+  }
+}
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('headers', () => {
+  const bare = { 'Content-Type': jsonContentType };
+  const withToken = (t: string) => ({ 'Content-Type': jsonContentType, Authorization: `Bearer ${t}` });
+
+  it('starts from the stored token and moves between exactly two forms', async () => {
+    const { client, seen } = await clientWith('stored');
+    await client.get('/a');
+    client.clearToken();
+    await client.get('/b');
+    client.updateHeader('fresh');
+    await client.post('/c', { x: 1 });
+    expect(seen.map((s) => s.headers)).toEqual([withToken('stored'), bare, withToken('fresh')]);
+  });
+
+  it.each([null, ''])('sends no Authorization without a stored token (%j)', async (token) => {
+    const { client, seen } = await clientWith(token);
+    await client.get('/a');
+    expect(seen[0].headers).toEqual(bare);
+  });
+
+  it('holds the first request until the stored token has been read', async () => {
+    let resolve!: (t: string) => void;
+    const { raw, seen } = stubRaw();
+    const client = new DioClient(raw, new LoggingInterceptor(), storage(new Promise<string>((r) => (resolve = r))));
+    const pending = client.get('/first');
+    await Promise.resolve();
+    expect(seen).toHaveLength(0);
+    resolve('late');
+    await pending;
+    expect(seen[0].headers).toEqual(withToken('late'));
+  });
+
+  it('keeps a login made before the stored token was read', async () => {
+    let resolve!: (t: string) => void;
+    const { raw, seen } = stubRaw();
+    const client = new DioClient(raw, new LoggingInterceptor(), storage(new Promise<string>((r) => (resolve = r))));
+    client.updateHeader('new');
+    resolve('old');
+    await client.get('/a');
+    expect(seen[0].headers).toEqual(withToken('new'));
+  });
+
+  it('treats an unreadable store as no token', async () => {
+    const { raw, seen } = stubRaw();
+    const broken = { read: () => Promise.reject(new Error('locked')) } as unknown as SecureStorage;
+    await new DioClient(raw, new LoggingInterceptor(), broken).get('/a');
+    expect(seen[0].headers).toEqual(bare);
+  });
+
+  it('sends a multipart form as it is, without the JSON content type', async () => {
+    const { client, seen } = await clientWith('t');
+    const form = new FormData();
+    form.append('name', 'Rex');
+    form.append('image', new File(['png'], 'rex.png', { type: 'application/octet-stream' }));
+    await client.patch('/api/v1.0/users/update-user-info', form);
+    expect(seen[0].data).toBe(form);
+    expect((seen[0].data as FormData).get('image')).toBeInstanceOf(File);
+    expect(seen[0].headers).toEqual({ Authorization: 'Bearer t' });
+    expect(lines[1]).toBe('Headers: {Authorization: ********}');
+  });
+});
+
+describe('requests', () => {
+  it('sends to the base address, encodes the query, and writes JSON bodies with reals kept', async () => {
+    const { client, seen } = await clientWith(null);
+    await client.get('/api/v1.0/customers/products/', { queryParameters: { search: 'cat & dog', page: 2 } });
+    await client.post('/api/v1.0/p', { rating: real(4), text: 'ok' });
+    await client.post('/api/v1.0/empty');
+    expect(seen.map((s) => [s.method, s.url, s.data])).toEqual([
+      ['GET', `${AppConstants.baseUrl}/api/v1.0/customers/products/?search=cat+%26+dog&page=2`, undefined],
+      ['POST', `${AppConstants.baseUrl}/api/v1.0/p`, '{"rating":4.0,"text":"ok"}'],
+      ['POST', `${AppConstants.baseUrl}/api/v1.0/empty`, undefined],
+    ]);
+  });
+
+  it('sets the time-out and base address on the raw client', async () => {
+    const { raw } = await clientWith(null);
+    expect([raw.defaults.baseURL, raw.defaults.timeout]).toEqual([AppConstants.baseUrl, 30000]);
+  });
+
+  it.each([
+    ['JSON', '{"data":{"price":99.5,"count":3}}', 'decoded'],
+    ['plain text', 'pong', 'pong'],
+    ['empty', '', ''],
+  ])('decodes a %s body or keeps its text', async (_name, body, expected) => {
+    const { client } = await clientWith(null, () => ({ status: 200, body }));
+    const r = await client.get('/api/v1.0/b');
+    if (expected === 'decoded') {
+      const data = (r.data as JsonObject).data as JsonObject;
+      expect(isReal(data.price)).toBe(true);
+      expect(data.count).toBe(3);
+    } else {
+      expect(r.data).toBe(expected);
+    }
+    expect([r.statusCode, r.statusMessage, r.path, r.method]).toEqual([200, 'OK', '/api/v1.0/b', 'GET']);
+  });
+
+  it('takes any 2xx as a reply: a 201 where 200 is expected is no failure and has no message', async () => {
+    const { client } = await clientWith(null, () => ({ status: 201, body: '{}' }));
+    const r = await call(client.get('/x'));
+    expect([r.response?.statusCode, getFailureMessage(r)]).toEqual([201, null]);
+  });
+
+  it('maps a 422 error body end to end', async () => {
+    const { client } = await clientWith(null, () => ({ status: 422, body: '{"errors":[{"code":"x","message":"Slot taken"}]}' }));
+    expect(getFailureMessage(await call(client.post('/book', {})))).toBe('Slot taken');
+  });
+
+  it.each([
+    ['socket failure on get', 'get', new SocketException('refused'), SocketException, 'SocketException: refused'],
+    ['format failure on get', 'get', new FormatException('bad'), FormatException, 'Unable to process the data'],
+    ['format failure on post', 'post', new FormatException('bad'), FormatException, 'Unable to process the data'],
+    ['socket failure on post passes', 'post', new SocketException('refused'), SocketException, 'refused'],
+  ] as const)('%s', async (_name, method, failure, type, message) => {
+    const { client } = await clientWith(null, () => failure);
+    const p = method === 'get' ? client.get('/x') : client.post('/x', {});
+    const e = await p.catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(type);
+    expect((e as Error).message).toBe(message);
+    expect(ApiErrorHandler.getMessage(e)).toBe('Unexpected error occured');
+  });
+});
+
+describe('time-outs', () => {
+  const timedOut = (config: InternalAxiosRequestConfig) => new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT', config, {});
+
+  it.each<[string, Handler, string]>([
+    ['nothing came back', (c) => timedOut(c), 'Connection timeout with API server'],
+    [
+      'the body was still going out',
+      (c) => {
+        c.onUploadProgress?.({ loaded: 5, total: 10, progress: 0.5, bytes: 5, upload: true, lengthComputable: true });
+        return timedOut(c);
+      },
+      'Send timeout with server',
+    ],
+    [
+      'the reply had begun',
+      (c) => {
+        c.onDownloadProgress?.({ loaded: 5, bytes: 5, download: true, lengthComputable: false });
+        return timedOut(c);
+      },
+      'Receive timeout in connection with API server',
+    ],
+  ])('%s', async (_name, handler, message) => {
+    const { client } = await clientWith('t', handler);
+    const r = await call(client.post('/api/v1.0/slow', { a: 1 }));
+    expect(r.error).toBe(message);
+    expect(lines.filter((l) => l.startsWith('ERROR['))).toEqual(['ERROR[null] => PATH: /api/v1.0/slow']);
+  });
+});
+
+describe('request log through the client', () => {
+  it('writes the request and the reply and never the token or a secret of the body', async () => {
+    const { client } = await clientWith('jwt.secret.value', () => ({
+      status: 200,
+      body: '{"data":{"access_token":"jwt.secret.value"}}',
+    }));
+    await client.post('/api/v1.0/users/verify-otp', { phone: '017', otp: '12345' });
+    expect(lines).toEqual([
+      '--> POST /api/v1.0/users/verify-otp',
+      'Headers: {Content-Type: application/json; charset=UTF-8, Authorization: ********}',
+      'Body--> {"phone":"017","otp":"********"}',
+      '<-- END HTTP',
+      '<-- 200 POST /api/v1.0/users/verify-otp',
+      '{"data":{"access_token":"********"}}',
+      '<-- END HTTP',
+    ]);
+  });
+
+  it('writes one failure line for a bad status, without the token', async () => {
+    const { client } = await clientWith('jwt.secret.value', () => ({ status: 404, body: 'gone', statusText: 'Not Found' }));
+    const r = await call(client.get('/api/v1.0/missing'));
+    expect(r.error).toBe('Not Found');
+    expect(lines.slice(4)).toEqual(['ERROR[404] => PATH: /api/v1.0/missing']);
+    expect(lines.join('\n')).not.toContain('jwt.secret.value');
+  });
+});
