@@ -23,7 +23,7 @@ const page = (data: Record<string, unknown>) => ({
 });
 
 describe('HomeResponseModel', () => {
-  it.each(['banner', 'pet_subcategories', 'brand_subcategories', 'doctor_services'])(
+  it.each(['banner', 'pet_subcategories', 'brand_subcategories', 'doctor_services'] as const)(
     'fails when the list %s is missing or null, reads [] as an empty list',
     (key) => {
       expect(() => HomeResponseModel.fromJson(page({ [key]: null }))).toThrow(`HomeResponseModel.data.${key}: `);
