@@ -1,7 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Key } from '../utill/service_locator';
 import { ChangeNotifier } from './change_notifier';
 
-export type ProviderKey<T> = abstract new (...args: never[]) => T;
+/** Holders are looked up by their class, the same keys the service locator uses. */
+export type ProviderKey<T> = Key<T>;
 
 export type ProviderFactory = <T>(type: ProviderKey<T>) => T;
 
