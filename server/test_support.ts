@@ -60,7 +60,7 @@ export function claims(token: string): Record<string, unknown> {
 export function multipart(
   fields: [string, string][],
   files: { name: string; fileName: string; data: Buffer; contentType?: string }[] = [],
-): { body: Buffer; contentType: string } {
+): { body: Uint8Array<ArrayBuffer>; contentType: string } {
   const boundary = '----kadeoTestBoundary7d1f';
   const chunks: Buffer[] = [];
   for (const [name, value] of fields) {
@@ -77,5 +77,5 @@ export function multipart(
     );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+  return { body: new Uint8Array(Buffer.concat(chunks)), contentType: `multipart/form-data; boundary=${boundary}` };
 }

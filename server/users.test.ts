@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { claims, multipart, OTP, startServer, type TestServer } from './test_support';
 
 let s: TestServer;

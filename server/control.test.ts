@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { multipart, OTP, startServer, type TestServer } from './test_support';
+
+let s: TestServer;
+const delays: { ms: number; release: () => void }[] = [];
+beforeAll(async () => {
+  s = await startServer({ delay: (ms) => new Promise<void>((release) => delays.push({ ms, release })) });
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  delays.length = 0;
+  await s.call('POST', '/__control/reset');
+});
+
+const override = (o: Record<string, unknown>) => s.call('POST', '/__control/override', { json: o });
+const requests = async () => (await s.call('GET', '/__control/requests')).json as Record<string, unknown>[];
+const GENERIC = '/api/v1.0/base/generic/web/vaccine/';
+
+describe('overrides', () => {
+  it.each([
+    ['a JSON text, sent as written', { status: 422, body: '{"errors": [{"code": "x", "message": "Bad"}], "n": 1.50}' }, 422, '{"errors": [{"code": "x", "message": "Bad"}], "n": 1.50}', 'application/json'],
+    ['a tree', { status: 500, body: { message: 'boom' } }, 500, '{"message":"boom"}', 'application/json'],
+    ['plain text', { status: 404, body: 'Not here' }, 404, 'Not here', 'text/plain'],
+    ['a body without status', { body: { a: 1 } }, 200, '{"a":1}', 'application/json'],
+  ])('answers with %s', async (_label, o, status, text, type) => {
+    expect((await override({ method: 'GET', path: GENERIC, ...o })).status).toBe(200);
+    const r = await s.call('GET', GENERIC);
+    expect(r.status).toBe(status);
+    expect(r.text).toBe(text);
+    expect(r.headers.get('content-type')).toContain(type);
+  });
+
+  it('a status alone keeps the route\'s own body', async () => {
+    await override({ method: 'GET', path: GENERIC, status: 201 });
+    const r = await s.call('GET', GENERIC);
+    expect(r.status).toBe(201);
+    expect(r.json).toMatchObject({ success: true, data: [{ title: 'Vaccine' }] });
+  });
+
+  it('matches by method and by :param patterns, newest first', async () => {
+    await override({ method: 'GET', path: '/api/v1.0/base/generic/web/:key/', status: 503 });
+    await override({ method: 'get', path: GENERIC, status: 418 });
+    expect((await s.call('GET', GENERIC)).status).toBe(418);
+    expect((await s.call('GET', '/api/v1.0/base/generic/web/medicine/')).status).toBe(503);
+    expect((await s.call('POST', GENERIC)).status).toBe(405);
+  });
+
+  it('answers `times` requests, then the route again; without `times` until reset', async () => {
+    await override({ method: 'GET', path: GENERIC, status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await s.call('GET', GENERIC)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+
+    await override({ method: 'GET', path: GENERIC, status: 500 });
+    for (let i = 0; i < 3; i++) expect((await s.call('GET', GENERIC)).status).toBe(500);
+    await s.call('POST', '/__control/reset');
+    expect((await s.call('GET', GENERIC)).status).toBe(200);
+  });
+
+  it('holds the answer back for the delay', async () => {
+    await override({ method: 'GET', path: GENERIC, delayMs: 5000 });
+    let settled = false;
+    const pending = s.call('GET', GENERIC).then((r) => {
+      settled = true;
+      return r;
+    });
+    await vi.waitFor(() => expect(delays.map((d) => d.ms)).toEqual([5000]));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    delays[0].release();
+    expect((await pending).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: GENERIC }],
+    [{ method: 'GET', path: 'no-slash' }],
+    [{ method: 'GET', path: GENERIC, status: 99 }],
+    [{ method: 'GET', path: GENERIC, times: 0 }],
+    [{ method: 'GET', path: GENERIC, delayMs: -1 }],
+  ])('refuses %j', async (o) => {
+    expect((await override(o)).status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, query and JSON body, masking the code and the token', async () => {
+    await s.call('POST', '/api/v1.0/users/send-otp', { json: { phone: '01711111111' } });
+    const v = await s.call('POST', '/api/v1.0/users/verify-otp', { json: { phone: '01711111111', otp: OTP } });
+    const token = (v.json as { access_token: string }).access_token;
+    await s.call('GET', '/api/v1.0/users/user-info?page=2&page=3&q=a%20b', { token });
+
+    const log = await requests();
+    expect(log.map((e) => [e.method, e.path])).toEqual([
+      ['POST', '/api/v1.0/users/send-otp'],
+      ['POST', '/api/v1.0/users/verify-otp'],
+      ['GET', '/api/v1.0/users/user-info'],
+    ]);
+    expect(log[1].body).toEqual({ phone: '01711111111', otp: '***' });
+    expect(log[2]).toMatchObject({
+      query: { page: '2', q: 'a b' },
+      headers: { authorization: 'Bearer ***' },
+      auth: { userId: 1, role: 'Customer' },
+      body: null,
+      parts: null,
+    });
+    expect(JSON.stringify(log)).not.toContain(token);
+    expect(JSON.stringify(log)).not.toContain(OTP);
+  });
+
+  it('records multipart parts in order with names, values, file names, types and sizes', async () => {
+    const token = await s.login('01711111111');
+    const form = multipart(
+      [
+        ['name', 'Nusrat'],
+        ['email', ''],
+        ['gender', 'F'],
+      ],
+      [{ name: 'profile_image', fileName: 'face.jpg', data: Buffer.alloc(321, 7) }],
+    );
+    await s.call('PATCH', '/api/v1.0/users/update-user-info', { token, body: form.body, headers: { 'Content-Type': form.contentType } });
+    const entry = (await requests()).find((e) => e.method === 'PATCH');
+    expect(entry?.parts).toEqual([
+      { name: 'name', value: 'Nusrat' },
+      { name: 'email', value: '' },
+      { name: 'gender', value: 'F' },
+      { name: 'profile_image', fileName: 'face.jpg', contentType: 'application/octet-stream', size: 321 },
+    ]);
+    expect(entry?.headers).toMatchObject({ 'content-type': form.contentType });
+  });
+
+  it('keeps reals of a logged body as reals and leaves control calls out', async () => {
+    await s.call('POST', '/api/v1.0/anything', {
+      body: '{"price": 250.0, "qty": 250}',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const text = (await s.call('GET', '/__control/requests')).text;
+    expect(text).toContain('"body":{"price":250.0,"qty":250}');
+    expect(text).not.toContain('__control');
+  });
+
+  it('is emptied by reset', async () => {
+    await s.call('GET', GENERIC);
+    await s.call('POST', '/__control/reset');
+    expect(await requests()).toEqual([]);
+  });
+});
+
+describe('reset', () => {
+  it('restores the seeded profiles', async () => {
+    const token = await s.login('01711111111');
+    const form = multipart([['name', 'Changed']]);
+    await s.call('PATCH', '/api/v1.0/users/update-user-info', { token, body: form.body, headers: { 'Content-Type': form.contentType } });
+    await s.call('POST', '/__control/reset');
+    const again = await s.login('01711111111');
+    const info = (await s.call('GET', '/api/v1.0/users/user-info', { token: again })).json as { data: { name: string } };
+    expect(info.data.name).toBe('Nusrat Jahan');
+  });
+});
