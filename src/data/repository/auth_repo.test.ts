@@ -1,0 +1,167 @@
+import { AuthRepo, unreadablePictureMessage } from './auth_repo';
+import { UserResponse } from '../model/response/user_response';
+import { FakeDioClient, FakePreferences, FakeSecureStorage, httpError, userBody } from '../../provider/auth_test_fakes';
+
+function setUp() {
+  const events: string[] = [];
+  const dio = new FakeDioClient(events);
+  const prefs = new FakePreferences(events);
+  const secure = new FakeSecureStorage(events);
+  const repo = new AuthRepo(dio.asDioClient(), prefs.asSharedPreferences(), secure.asSecureStorage());
+  return { events, dio, prefs, secure, repo };
+}
+
+function formEntries(data: unknown): [string, FormDataEntryValue][] {
+  expect(data).toBeInstanceOf(FormData);
+  return [...(data as FormData).entries()];
+}
+
+describe('AuthRepo requests', () => {
+  it.each([
+    ['createOrLoginAccount', (r: AuthRepo) => r.createOrLoginAccount('01711111111'), 'POST', '/api/v1.0/users/send-otp', { phone: '01711111111' }],
+    ['verifyOTP', (r: AuthRepo) => r.verifyOTP('01711111111', '12345'), 'POST', '/api/v1.0/users/verify-otp', { phone: '01711111111', otp: '12345' }],
+    ['getUserInfo', (r: AuthRepo) => r.getUserInfo(), 'GET', '/api/v1.0/users/user-info', undefined],
+    ['getGenericData', (r: AuthRepo) => r.getGenericData('healthtips'), 'GET', '/api/v1.0/base/generic/web/healthtips/', undefined],
+  ] as const)('%s sends %s %s', async (_name, run, method, path, body) => {
+    const { dio, repo } = setUp();
+    dio.reply(method, path, { status: 200, body: { success: true } });
+    const result = await run(repo);
+    expect(dio.sent).toEqual([expect.objectContaining({ method, path })]);
+    expect(dio.sent[0].data).toEqual(body);
+    expect(result.response?.statusCode).toBe(200);
+    expect(result.error).toBeNull();
+  });
+
+  it('keeps a page key inside its one path segment', async () => {
+    const { dio, repo } = setUp();
+    await repo.getGenericData('../users/user-info?x=1');
+    expect(dio.sent[0].path).toBe('/api/v1.0/base/generic/web/..%2Fusers%2Fuser-info%3Fx%3D1/');
+  });
+
+  it('turns a failure into an ApiResponse with the mapped message and logs it masked', async () => {
+    const { dio, repo } = setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    dio.reply('POST', '/api/v1.0/users/verify-otp', httpError(400, { message: 'Wrong OTP', otp: '12345' }));
+    const result = await repo.verifyOTP('01711111111', '12345');
+    expect(result.response).toBeNull();
+    expect(result.error).toBe('Wrong OTP');
+    expect(log).toHaveBeenCalledWith('Error Wrong OTP');
+    log.mockRestore();
+  });
+
+  it('sends the profile form: text fields in order, absent ones left out, the picture last', async () => {
+    const { dio, repo } = setUp();
+    const picture = new File(['PNGDATA'], 'me.png', { type: 'image/png' });
+    await repo.updateUserInfo(picture, 'Rana', null, 'Dhaka', 'F');
+    expect(dio.sent[0]).toMatchObject({ method: 'PATCH', path: '/api/v1.0/users/update-user-info' });
+    const entries = formEntries(dio.sent[0].data);
+    expect(entries.map(([k]) => k)).toEqual(['name', 'shipping_address', 'gender', 'profile_image']);
+    expect(entries.slice(0, 3).map(([, v]) => v)).toEqual(['Rana', 'Dhaka', 'F']);
+    const file = entries[3][1] as File;
+    expect(file.name).toBe('me.png');
+    expect(file.type).toBe('application/octet-stream');
+    expect(await file.text()).toBe('PNGDATA');
+  });
+
+  it('sends no picture part without a picture, and the shipping patch as its one field', async () => {
+    const { dio, repo } = setUp();
+    await repo.updateUserInfo(null, 'Rana', 'r@x.com', 'Dhaka', 'M');
+    await repo.updateUserPatchInfo('Chattogram');
+    expect(formEntries(dio.sent[0].data).map(([k]) => k)).toEqual(['name', 'email', 'shipping_address', 'gender']);
+    expect(dio.sent[1]).toMatchObject({ method: 'PATCH', path: '/api/v1.0/users/update-user-info' });
+    expect(formEntries(dio.sent[1].data)).toEqual([['shipping_address', 'Chattogram']]);
+  });
+
+  it('sends nothing when the picture cannot be read, and says so', async () => {
+    const { dio, repo } = setUp();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const picture = new File(['x'], 'gone.png');
+    vi.spyOn(picture, 'arrayBuffer').mockRejectedValue(new Error('NotReadableError'));
+    const result = await repo.updateUserInfo(picture, 'Rana', null, null, null);
+    expect(dio.sent).toEqual([]);
+    expect(result.error).toBe(unreadablePictureMessage);
+    vi.restoreAllMocks();
+  });
+
+  it('runs the expiry step before answering a 401 profile reply, and only then', async () => {
+    const { dio, repo } = setUp();
+    const order: string[] = [];
+    const onAuthExpired = vi.fn(async () => {
+      await Promise.resolve();
+      order.push('expired');
+    });
+    dio.reply('GET', '/api/v1.0/users/user-info', httpError(401));
+    const result = await repo.getUserInfo(onAuthExpired).then((r) => (order.push('answered'), r));
+    expect(order).toEqual(['expired', 'answered']);
+    expect(result.error).toBe('Auth Expired !');
+
+    dio.reply('GET', '/api/v1.0/users/user-info', httpError(500, {}, 'Internal Server Error'));
+    onAuthExpired.mockClear();
+    expect((await repo.getUserInfo(onAuthExpired)).error).toBe('Internal Server Error');
+    expect(onAuthExpired).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthRepo stored data', () => {
+  it('writes the ten profile keys in order, empty texts for null values', async () => {
+    const { events, prefs, repo } = setUp();
+    const body = structuredClone(userBody);
+    Object.assign(body.data, { name: null, email: null, profile_image: null, shipping_address: null });
+    await repo.saveUserInfo(UserResponse.fromJson(body));
+    expect(events).toEqual([
+      'prefs.set:user_id=12',
+      'prefs.set:USER_REMAINING_MINUTE=30',
+      'prefs.set:USER_REMAINING_DAY=4',
+      'prefs.set:user_name=""',
+      'prefs.set:user_email=""',
+      'prefs.set:USER_PHONE="01711111111"',
+      'prefs.set:USER_ROLE="Customer"',
+      'prefs.set:USER_IMAGE=""',
+      'prefs.set:USER_SHIPPING=""',
+      'prefs.set:USER_IS_SUBSCRIBER=true',
+    ]);
+    expect(repo.getUserIntInfo('user_id')).toBe(12);
+    expect(repo.getUserStringInfo('USER_PHONE')).toBe('01711111111');
+    expect(repo.getUserBoolInfo()).toBe(true);
+    expect(prefs.values.size).toBe(10);
+  });
+
+  it('reads nothing, "" and false before any profile was stored', () => {
+    const { repo } = setUp();
+    expect(repo.getUserIntInfo('user_id')).toBeNull();
+    expect(repo.getUserStringInfo('user_name')).toBe('');
+    expect(repo.getUserBoolInfo()).toBe(false);
+  });
+
+  it('sets the header before storing the token, and keeps the token out of the preferences', async () => {
+    const { events, secure, prefs, repo } = setUp();
+    await repo.saveUserToken('abc.def.ghi');
+    expect(events).toEqual(['header:abc.def.ghi', 'secure.write:token', 'secure.written:token']);
+    expect(secure.values.get('token')).toBe('abc.def.ghi');
+    expect(prefs.values.size).toBe(0);
+    expect(await repo.isLoggedIn()).toBe(true);
+  });
+
+  it('log-out clears the header, then the token, the cart and every preference, and waits for them', async () => {
+    const { events, secure, prefs, repo } = setUp();
+    secure.values.set('token', 't');
+    prefs.values.set('Cart_Token', 'c').set('theme', true).set('language_code', 'ar').set('user_name', 'Rana');
+    let open!: () => void;
+    secure.gate = new Promise((resolve) => (open = resolve));
+    let settled = false;
+    const done = repo.clearSharedData().then((ok) => ((settled = true), ok));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    open();
+    expect(await done).toBe(true);
+    expect(events).toEqual([
+      'header:cleared',
+      'secure.delete:token',
+      'prefs.remove:Cart_Token',
+      'prefs.clear',
+      'secure.deleted:token',
+    ]);
+    expect(prefs.values.size).toBe(0);
+    expect(await repo.isLoggedIn()).toBe(false);
+  });
+});

@@ -1,0 +1,269 @@
+import { AuthProvider, loginPageOptions, somethingWentWrong, userInfoUpdated, userNotAllowed } from './auth_provider';
+import { AuthRepo } from '../data/repository/auth_repo';
+import type { NavigatorApi } from '../platform/navigator';
+import { FakeDioClient, FakePreferences, FakeSecureStorage, httpError, makeToken, userBody, type Reply } from './auth_test_fakes';
+import { resetAllProviders } from './provider_scope';
+import type { JsonValue } from '../data/model/response/base/json_codec';
+
+vi.mock('./provider_scope', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./provider_scope')>()),
+  resetAllProviders: vi.fn(),
+}));
+
+const SEND = '/api/v1.0/users/send-otp';
+const VERIFY = '/api/v1.0/users/verify-otp';
+const USER_INFO = '/api/v1.0/users/user-info';
+const UPDATE = '/api/v1.0/users/update-user-info';
+const loginPage = () => 'login page';
+
+function setUp() {
+  const events: string[] = [];
+  const dio = new FakeDioClient(events);
+  const prefs = new FakePreferences(events);
+  const secure = new FakeSecureStorage(events);
+  const repo = new AuthRepo(dio.asDioClient(), prefs.asSharedPreferences(), secure.asSecureStorage());
+  const provider = new AuthProvider(repo, loginPage);
+  const notified = vi.fn();
+  provider.addListener(notified);
+  const navigator = {
+    pushAndRemoveAll: vi.fn(async () => {
+      events.push('navigate:login');
+      return undefined;
+    }),
+  } as unknown as NavigatorApi & { pushAndRemoveAll: ReturnType<typeof vi.fn> };
+  return { events, dio, prefs, secure, provider, notified, navigator };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.mocked(resetAllProviders).mockClear();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('AuthProvider.sendOTP', () => {
+  it.each<[string, Reply, unknown[]]>([
+    ['a 200 with a message', { status: 200, body: { success: true, message: 'OTP sent' } }, [true, '', '', 'OTP sent']],
+    ['a 200 without a message', { status: 200, body: { success: true } }, [true, '', '', '']],
+    ['a 200 whose message is no text', { status: 200, body: { message: 5 } }, [true, '', '', '']],
+    ['a 200 whose body is no object', { status: 200, body: 'sent' }, [false, '', '', somethingWentWrong]],
+    ['a 201', { status: 201, body: { message: 'created' } }, [false, '', '', somethingWentWrong]],
+    ['a 400 with a message', httpError(400, { message: 'Invalid phone' }), [false, '', '', 'Invalid phone']],
+    ['a 422 with errors', httpError(422, { errors: [{ code: 'x', message: 'Too many tries' }] }), [false, '', '', 'Too many tries']],
+    ['a 422 with no error entries', httpError(422, { errors: [{ code: 'x' }] }), [false, '', '', somethingWentWrong]],
+  ])('answers %s and notifies before and after', async (_label, reply, args) => {
+    const { dio, provider, notified } = setUp();
+    dio.reply('POST', SEND, reply);
+    const callback = vi.fn(() => expect(notified).toHaveBeenCalledTimes(1));
+    await provider.sendOTP('01711111111', callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(...args);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AuthProvider.verifyOTP', () => {
+  const verifyReply = (body: JsonValue): Reply => ({ status: 200, body });
+  const customerToken = makeToken({ role: 'Customer', user_id: 1 });
+  const doctorToken = makeToken({ role: 'Doctor' });
+  const adminToken = makeToken({ role: 'Admin' });
+
+  it.each([
+    ['Customer', customerToken, [true, 'Welcome', true]],
+    ['Doctor', doctorToken, [true, 'Welcome', false]],
+  ] as const)('logs a %s in: role stored, header set, token stored', async (role, token, args) => {
+    const { dio, prefs, secure, provider } = setUp();
+    dio.reply('POST', VERIFY, verifyReply({ access_token: token, message: 'Welcome' }));
+    const callback = vi.fn(() => expect(dio.authorization).toBe(`Bearer ${token}`));
+    await provider.verifyOTP('01711111111', '12345', callback);
+    expect(callback).toHaveBeenCalledWith(...args);
+    expect(prefs.values.get('USER_ROLE')).toBe(role);
+    await vi.waitFor(() => expect(secure.values.get('token')).toBe(token));
+    expect(prefs.values.has('token')).toBe(false);
+    expect(dio.sent[0].data).toEqual({ phone: '01711111111', otp: '12345' });
+  });
+
+  it('passes "" for a customer reply without a message', async () => {
+    const { dio, provider } = setUp();
+    dio.reply('POST', VERIFY, verifyReply({ access_token: customerToken }));
+    const callback = vi.fn();
+    await provider.verifyOTP('01711111111', '12345', callback);
+    expect(callback).toHaveBeenCalledWith(true, '', true);
+  });
+
+  it('refuses another role: stores the role, no token, headers unchanged', async () => {
+    const { dio, prefs, secure, provider, notified } = setUp();
+    dio.reply('POST', VERIFY, verifyReply({ access_token: adminToken, message: 'Welcome' }));
+    const callback = vi.fn();
+    await provider.verifyOTP('01711111111', '12345', callback);
+    expect(callback).toHaveBeenCalledWith(false, userNotAllowed, false);
+    expect(prefs.values.get('USER_ROLE')).toBe('Admin');
+    expect(secure.values.size).toBe(0);
+    expect(dio.authorization).toBeNull();
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, JsonValue]>([
+    ['no role claim', { access_token: makeToken({ sub: 1 }), message: 'Welcome' }],
+    ['a role claim that is no text', { access_token: makeToken({ role: 2 }) }],
+    ['an empty role claim', { access_token: makeToken({ role: '' }) }],
+    ['no access_token', { message: 'Welcome' }],
+    ['a token that is no JWT', { access_token: 'opaque-token' }],
+    ['a body that is no object', ['x']],
+  ])('stores nothing for a reply with %s and asks to try again', async (_label, body) => {
+    const { dio, prefs, secure, provider } = setUp();
+    dio.reply('POST', VERIFY, verifyReply(body));
+    const callback = vi.fn();
+    await provider.verifyOTP('01711111111', '12345', callback);
+    expect(callback).toHaveBeenCalledWith(false, somethingWentWrong, true);
+    expect(prefs.values.size).toBe(0);
+    expect(secure.values.size).toBe(0);
+    expect(dio.authorization).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a wrong code', httpError(400, { message: 'Invalid OTP' }), 'Invalid OTP'],
+    ['no connection', Object.assign(httpError(0), { response: undefined, code: 'ERR_NETWORK' }), 'Connection to API server failed due to internet connection'],
+    ['a 201', { status: 201, body: { access_token: customerToken } }, somethingWentWrong],
+  ])('reports %s as (false, message, true)', async (_label, reply, message) => {
+    const { dio, prefs, provider } = setUp();
+    dio.reply('POST', VERIFY, reply);
+    const callback = vi.fn();
+    await provider.verifyOTP('01711111111', '12345', callback);
+    expect(callback).toHaveBeenCalledWith(false, message, true);
+    expect(prefs.values.size).toBe(0);
+  });
+});
+
+describe('AuthProvider.setUserInfo', () => {
+  it('keeps the profile and copies it into the preferences', async () => {
+    const { dio, prefs, provider, notified } = setUp();
+    dio.reply('GET', USER_INFO, { status: 200, body: userBody });
+    await provider.setUserInfo();
+    expect(provider.userResponse?.data.name).toBe('Rana');
+    expect(prefs.values.get('user_id')).toBe(12);
+    expect(provider.getUserStringInfo('USER_SHIPPING')).toBe('Dhaka');
+    expect(provider.getUserIntInfo('USER_REMAINING_DAY')).toBe(4);
+    expect(provider.getUserBoolInfo()).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['an unreadable profile', { status: 200, body: { ...userBody, message: undefined } as unknown as JsonValue }],
+    ['a server failure', httpError(500, {}, 'Internal Server Error')],
+  ])('keeps and stores nothing for %s', async (_label, reply) => {
+    const { dio, prefs, provider, navigator } = setUp();
+    dio.reply('GET', USER_INFO, reply);
+    await provider.setUserInfo(navigator);
+    expect(provider.userResponse).toBeNull();
+    expect(prefs.values.size).toBe(0);
+    expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+  });
+
+  it('ends the session on a 401: clears everything, resets the holders, then opens the login alone', async () => {
+    const { events, dio, prefs, secure, provider, navigator, notified } = setUp();
+    secure.values.set('token', 'old');
+    prefs.values.set('Cart_Token', 'c').set('theme', true);
+    dio.updateHeader('old');
+    vi.mocked(resetAllProviders).mockImplementation(() => {
+      events.push('reset');
+      provider.reset();
+    });
+    let open!: () => void;
+    secure.gate = new Promise((resolve) => (open = resolve));
+    dio.reply('GET', USER_INFO, httpError(401));
+    const done = provider.setUserInfo(navigator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+    open();
+    await done;
+    expect(events.slice(events.indexOf('GET /api/v1.0/users/user-info') + 1)).toEqual([
+      'header:cleared',
+      'secure.delete:token',
+      'prefs.remove:Cart_Token',
+      'prefs.clear',
+      'secure.deleted:token',
+      'reset',
+      'navigate:login',
+    ]);
+    expect(navigator.pushAndRemoveAll).toHaveBeenCalledWith(loginPage, loginPageOptions);
+    expect(loginPageOptions).toEqual({ name: 'Login', fullscreenDialog: true, maintainState: false });
+    expect(prefs.values.size).toBe(0);
+    expect(secure.values.size).toBe(0);
+    expect(await provider.isLoggedIn()).toBe(false);
+    expect(notified).toHaveBeenCalled();
+  });
+});
+
+describe('AuthProvider log-out and reset', () => {
+  it('signOut waits for the clearing, resets every holder, then replaces the whole stack', async () => {
+    const { events, secure, provider, navigator } = setUp();
+    secure.values.set('token', 't');
+    vi.mocked(resetAllProviders).mockImplementation(() => void events.push('reset'));
+    let open!: () => void;
+    secure.gate = new Promise((resolve) => (open = resolve));
+    const done = provider.signOut(navigator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(resetAllProviders).not.toHaveBeenCalled();
+    open();
+    await done;
+    expect(events).toEqual([
+      'header:cleared',
+      'secure.delete:token',
+      'prefs.remove:Cart_Token',
+      'prefs.clear',
+      'secure.deleted:token',
+      'reset',
+      'navigate:login',
+    ]);
+  });
+
+  it('reset forgets the profile and the information page, and notifies', async () => {
+    const { dio, provider, notified } = setUp();
+    dio.reply('GET', USER_INFO, { status: 200, body: userBody });
+    await provider.setUserInfo();
+    notified.mockClear();
+    provider.reset();
+    expect(provider.userResponse).toBeNull();
+    expect(provider.genericResponse).toBeNull();
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AuthProvider information pages and profile updates', () => {
+  const page = {
+    success: true,
+    data: [{ id: 1, title: 'Tips', sub_title: 's', description: 'd', image: 'http://x/i.png', key_notes: ['a'] }],
+  };
+
+  it('empties the page while loading and keeps the new one on success', async () => {
+    const { dio, provider } = setUp();
+    dio.reply('GET', '/api/v1.0/base/generic/web/healthtips/', { status: 200, body: page });
+    await provider.getGenericData('healthtips');
+    expect(provider.genericResponse?.data[0].title).toBe('Tips');
+    dio.reply('GET', '/api/v1.0/base/generic/web/vaccine/', httpError(404, { message: 'No page' }));
+    const loading = provider.getGenericData('vaccine');
+    expect(provider.genericResponse).toBeNull();
+    await loading;
+    expect(provider.genericResponse).toBeNull();
+  });
+
+  it.each<[string, Reply, unknown[]]>([
+    ['a 200', { status: 200, body: { success: true } }, [true, userInfoUpdated]],
+    ['a 413', httpError(413), [false, 'Images larger than 1MB cannot be uploaded']],
+    ['a 201', { status: 201, body: {} }, [false, somethingWentWrong]],
+  ])('updateUserInfo calls back for %s and notifies nothing', async (_label, reply, args) => {
+    const { dio, provider, notified } = setUp();
+    dio.reply('PATCH', UPDATE, reply);
+    const callback = vi.fn();
+    await provider.updateUserInfo(null, 'Rana', 'r@x.com', 'Dhaka', 'M', callback);
+    expect(callback).toHaveBeenCalledWith(...args);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('updateUserInfoPatch sends the address and reports nothing', async () => {
+    const { dio, provider, notified } = setUp();
+    await provider.updateUserInfoPatch('Khulna');
+    expect([...(dio.sent[0].data as FormData).entries()]).toEqual([['shipping_address', 'Khulna']]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,243 @@
+import type { ReactNode } from 'react';
+import { AuthKeys, type AuthRepo } from '../data/repository/auth_repo';
+import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
+import { isJsonObject, type JsonObject } from '../data/model/response/base/json_codec';
+import { GenericResponse } from '../data/model/response/generic_response';
+import { UserResponse } from '../data/model/response/user_response';
+import { rootNavigator, type NavigatorApi } from '../platform/navigator';
+import { debugLog } from '../utill/debug_log';
+import { decodeJwtPayload } from '../utill/jwt_payload';
+import { ChangeNotifier } from './change_notifier';
+import { resetAllProviders } from './provider_scope';
+
+/** (success, always "", always "", message) */
+export type SendOtpCallback = (isSuccess: boolean, unused1: string, unused2: string, message: string) => void;
+/** (success, message, true for a customer and false for a doctor) */
+export type VerifyOtpCallback = (isSuccess: boolean, message: string, isCustomer: boolean) => void;
+/** (success, message) */
+export type UpdateUserInfoCallback = (isSuccess: boolean, message: string) => void;
+
+/** Given when an operation has no message of the server's to pass on, so no screen waits for good. */
+export const somethingWentWrong = 'Something went wrong. Please try again.';
+export const userNotAllowed = 'User not allowed to use this app';
+export const userInfoUpdated = 'User Info Updated Successfully';
+
+export const customerRole = 'Customer';
+export const doctorRole = 'Doctor';
+
+/** How the login page is opened after a log-out or an expired session. */
+export const loginPageOptions = { name: 'Login', fullscreenDialog: true, maintainState: false } as const;
+
+function textOf(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** The account: one-time-code login, the signed-in user's profile, information pages, log-out. */
+export class AuthProvider extends ChangeNotifier {
+  /** The profile of the last successful fetch. */
+  userResponse: UserResponse | null = null;
+  /** The information page last asked for; null while it loads or when it failed. */
+  genericResponse: GenericResponse | null = null;
+
+  /**
+   * `buildLoginPage` builds the phone login; it is passed in because the login screens look this
+   * holder up, and the holder opens the login after a log-out or an expired session.
+   */
+  constructor(
+    private readonly authRepo: AuthRepo,
+    private readonly buildLoginPage: () => ReactNode,
+  ) {
+    super();
+  }
+
+  override reset(): void {
+    this.userResponse = null;
+    this.genericResponse = null;
+    super.reset();
+  }
+
+  // ---- login ------------------------------------------------------------------------------
+
+  async sendOTP(phone: string, callback: SendOtpCallback): Promise<void> {
+    this.notifyListeners();
+    const apiResponse = await this.authRepo.createOrLoginAccount(phone);
+    if (isSuccess(apiResponse, 200)) {
+      const body = apiResponse.response!.data;
+      if (!isJsonObject(body)) {
+        debugLog('send-otp: the reply body is not an object');
+        callback(false, '', '', somethingWentWrong);
+      } else {
+        const message = textOf(body, 'message');
+        if (message === null) debugLog('send-otp: the reply has no "message" text');
+        callback(true, '', '', message ?? '');
+      }
+    } else {
+      callback(false, '', '', this.failureText(apiResponse));
+    }
+    this.notifyListeners();
+  }
+
+  async verifyOTP(phone: string, otp: string, callback: VerifyOtpCallback): Promise<void> {
+    this.notifyListeners();
+    const apiResponse = await this.authRepo.verifyOTP(phone, otp);
+    if (!isSuccess(apiResponse, 200)) {
+      callback(false, this.failureText(apiResponse), true);
+      this.notifyListeners();
+      return;
+    }
+    const { token, role, message } = this.readLogin(apiResponse.response!.data);
+    if (role === '') {
+      // No usable role: nothing is stored; the code screen stays, with a message to retry.
+      callback(false, somethingWentWrong, true);
+      this.notifyListeners();
+      return;
+    }
+    void this.authRepo.saveUserRole(role);
+    if (role === customerRole || role === doctorRole) {
+      if (token !== '') this.storeToken(token);
+      callback(true, message, role === customerRole);
+    } else {
+      callback(false, userNotAllowed, false);
+    }
+    this.notifyListeners();
+  }
+
+  /** Token, its role claim and the message, read in that order; a failed step leaves the rest "". */
+  private readLogin(body: unknown): { token: string; role: string; message: string } {
+    const result = { token: '', role: '', message: '' };
+    if (!isJsonObject(body)) {
+      debugLog('verify-otp: the reply body is not an object');
+      return result;
+    }
+    const token = textOf(body, 'access_token');
+    if (token === null) {
+      debugLog('verify-otp: the reply has no "access_token" text');
+      return result;
+    }
+    result.token = token;
+    let role: string | null;
+    try {
+      role = textOf(decodeJwtPayload(token), 'role');
+    } catch (e) {
+      debugLog(`verify-otp: ${e instanceof Error ? e.message : 'the token cannot be read'}`);
+      return result;
+    }
+    if (role === null) {
+      debugLog('verify-otp: the token has no "role" text claim');
+      return result;
+    }
+    result.role = role;
+    const message = textOf(body, 'message');
+    if (message === null) debugLog('verify-otp: the reply has no "message" text');
+    result.message = message ?? '';
+    return result;
+  }
+
+  private storeToken(token: string): void {
+    // The headers change at once inside saveUserToken; the encrypted write finishes later.
+    this.authRepo.saveUserToken(token).catch((e: unknown) => {
+      debugLog(`Error ${e instanceof Error ? e.message : 'the token could not be stored'}`);
+    });
+  }
+
+  private failureText(apiResponse: ApiResponse): string {
+    return getFailureMessage(apiResponse) ?? somethingWentWrong;
+  }
+
+  // ---- profile -----------------------------------------------------------------------------
+
+  /**
+   * Fetches the profile, keeps it and copies it into the preference store. A 401 reply ends the
+   * session: the stored data is cleared and the login replaces every screen of `navigator`.
+   */
+  async setUserInfo(navigator: NavigatorApi = rootNavigator): Promise<void> {
+    const apiResponse = await this.authRepo.getUserInfo(() => this.signOut(navigator));
+    if (isSuccess(apiResponse, 200)) {
+      let userResponse: UserResponse;
+      try {
+        userResponse = UserResponse.fromJson(apiResponse.response!.data);
+      } catch (e) {
+        // An unreadable profile is neither kept nor stored; listeners still hear the load ended.
+        debugLog(`user-info: ${e instanceof Error ? e.message : 'unreadable reply'}`);
+        this.notifyListeners();
+        return;
+      }
+      this.userResponse = userResponse;
+      this.authRepo.saveUserInfo(userResponse).catch((e: unknown) => {
+        debugLog(`Error ${e instanceof Error ? e.message : 'the profile could not be stored'}`);
+      });
+    }
+    this.notifyListeners();
+  }
+
+  getUserIntInfo(key: string): number | null {
+    return this.authRepo.getUserIntInfo(key);
+  }
+
+  getUserStringInfo(key: string): string {
+    return this.authRepo.getUserStringInfo(key);
+  }
+
+  getUserBoolInfo(): boolean {
+    return this.authRepo.getUserBoolInfo();
+  }
+
+  isLoggedIn(): Promise<boolean> {
+    return this.authRepo.isLoggedIn();
+  }
+
+  /** Removes the token and every stored preference; resolves once they are gone. */
+  clearSharedData(): Promise<boolean> {
+    return this.authRepo.clearSharedData();
+  }
+
+  /**
+   * Log-out: waits until the stored data is gone, returns every holder to its fresh state so
+   * nothing of this user shows to the next one, then makes the login the only screen, so that
+   * back cannot return into the signed-out app.
+   */
+  async signOut(navigator: NavigatorApi = rootNavigator): Promise<void> {
+    await this.clearSharedData();
+    resetAllProviders();
+    void navigator.pushAndRemoveAll(this.buildLoginPage, loginPageOptions);
+  }
+
+  async getGenericData(pageKey: string): Promise<void> {
+    this.genericResponse = null;
+    const apiResponse = await this.authRepo.getGenericData(pageKey);
+    if (isSuccess(apiResponse, 200)) {
+      try {
+        this.genericResponse = GenericResponse.fromJson(apiResponse.response!.data);
+      } catch (e) {
+        // Stays empty; the notification below still tells the page the load has ended.
+        debugLog(`generic page: ${e instanceof Error ? e.message : 'unreadable reply'}`);
+      }
+    } else {
+      debugLog(getFailureMessage(apiResponse) ?? 'generic page: the reply was not the expected one');
+    }
+    this.notifyListeners();
+  }
+
+  async updateUserInfo(
+    file: File | null,
+    name: string | null,
+    email: string | null,
+    shippingAddress: string | null,
+    gender: string | null,
+    callback: UpdateUserInfoCallback,
+  ): Promise<void> {
+    const apiResponse = await this.authRepo.updateUserInfo(file, name, email, shippingAddress, gender);
+    if (isSuccess(apiResponse, 200)) {
+      callback(true, userInfoUpdated);
+    } else {
+      callback(false, this.failureText(apiResponse));
+    }
+  }
+
+  async updateUserInfoPatch(shippingAddress: string): Promise<void> {
+    await this.authRepo.updateUserPatchInfo(shippingAddress);
+  }
+}
+
+export { AuthKeys };

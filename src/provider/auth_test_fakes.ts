@@ -1,0 +1,208 @@
+// Test doubles for the account code: a scripted HTTP client and in-memory stores that write
+// every operation into one shared event log, so tests can check the order of effects.
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { DioClient, RequestData } from '../data/datasource/remote/dio/dio_client';
+import type { HttpResponse } from '../data/model/response/base/api_response';
+import type { JsonValue } from '../data/model/response/base/json_codec';
+import type { SecureStorage } from '../platform/secure_storage';
+import type { SharedPreferences } from '../platform/shared_preferences';
+
+function b64url(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  bytes.forEach((b) => (binary += String.fromCharCode(b)));
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** A complete profile reply body. */
+export const userBody = {
+  success: true,
+  message: 'ok',
+  data: {
+    id: 12,
+    user: {
+      id: 3,
+      user_type: 'Customer',
+      phone: '01711111111',
+      date_joined: '2024-01-01T00:00:00Z',
+      last_login: '2024-02-01T00:00:00Z',
+      is_active: true,
+    },
+    name: 'Rana',
+    email: 'rana@example.com',
+    gender: 'M',
+    shipping_address: 'Dhaka',
+    profile_image: '/media/rana.png',
+    remaining_minutes: 30,
+    remaining_days: 4,
+    is_subscriber: true,
+  },
+};
+
+/** An unsigned token with the given payload claims. */
+export function makeToken(payload: unknown): string {
+  return `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(payload))}.sig`;
+}
+
+/** A failure as the HTTP client raises it for a reply outside 2xx. */
+export function httpError(status: number, data: JsonValue = {}, statusText = ''): AxiosError {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, {
+    status,
+    statusText,
+    data,
+    headers: {},
+    config,
+  });
+}
+
+export type Reply = { status: number; body: JsonValue } | Error;
+
+export interface SentRequest {
+  method: 'GET' | 'POST' | 'PATCH';
+  path: string;
+  data?: RequestData;
+  queryParameters?: Readonly<Record<string, unknown>>;
+}
+
+export class FakeDioClient {
+  readonly sent: SentRequest[] = [];
+  authorization: string | null = null;
+  private readonly replies = new Map<string, Reply>();
+
+  constructor(private readonly events: string[] = []) {}
+
+  /** The reply to give to `METHOD path` (e.g. "POST /api/v1.0/users/send-otp"). */
+  reply(method: SentRequest['method'], path: string, reply: Reply): this {
+    this.replies.set(`${method} ${path}`, reply);
+    return this;
+  }
+
+  asDioClient(): DioClient {
+    return this as unknown as DioClient;
+  }
+
+  updateHeader(token: string): void {
+    this.events.push(`header:${token}`);
+    this.authorization = `Bearer ${token}`;
+  }
+
+  clearToken(): void {
+    this.events.push('header:cleared');
+    this.authorization = null;
+  }
+
+  get(path: string, options: { queryParameters?: Readonly<Record<string, unknown>> } = {}): Promise<HttpResponse> {
+    return this.answer({ method: 'GET', path, queryParameters: options.queryParameters });
+  }
+
+  post(path: string, data?: RequestData): Promise<HttpResponse> {
+    return this.answer({ method: 'POST', path, data });
+  }
+
+  patch(path: string, data: RequestData): Promise<HttpResponse> {
+    return this.answer({ method: 'PATCH', path, data });
+  }
+
+  private async answer(request: SentRequest): Promise<HttpResponse> {
+    this.sent.push(request);
+    this.events.push(`${request.method} ${request.path}`);
+    const reply = this.replies.get(`${request.method} ${request.path}`) ?? { status: 200, body: { success: true } };
+    if (reply instanceof Error) throw reply;
+    return { statusCode: reply.status, statusMessage: 'OK', data: reply.body, path: request.path, method: request.method };
+  }
+}
+
+export class FakeSecureStorage {
+  readonly values = new Map<string, string>();
+  /** When set, writes and deletes wait for it. */
+  gate: Promise<void> | null = null;
+
+  constructor(private readonly events: string[] = []) {}
+
+  asSecureStorage(): SecureStorage {
+    return this as unknown as SecureStorage;
+  }
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.events.push(`secure.write:${key}`);
+    if (this.gate) await this.gate;
+    this.values.set(key, value);
+    this.events.push(`secure.written:${key}`);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.events.push(`secure.delete:${key}`);
+    if (this.gate) await this.gate;
+    this.values.delete(key);
+    this.events.push(`secure.deleted:${key}`);
+  }
+
+  async deleteAll(): Promise<void> {
+    this.values.clear();
+  }
+}
+
+/** The preference store's interface in memory; reads are synchronous, writes logged in call order. */
+export class FakePreferences {
+  readonly values = new Map<string, string | number | boolean>();
+
+  constructor(private readonly events: string[] = []) {}
+
+  asSharedPreferences(): SharedPreferences {
+    return this as unknown as SharedPreferences;
+  }
+
+  getString(key: string): string | null {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+
+  getInt(key: string): number | null {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.put(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.put(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.put(key, value);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.events.push(`prefs.remove:${key}`);
+    this.values.delete(key);
+    return true;
+  }
+
+  async clear(): Promise<boolean> {
+    this.events.push('prefs.clear');
+    this.values.clear();
+    return true;
+  }
+
+  private async put(key: string, value: string | number | boolean): Promise<boolean> {
+    this.events.push(`prefs.set:${key}=${JSON.stringify(value)}`);
+    this.values.set(key, value);
+    return true;
+  }
+}
