@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { E2E_API_PORT, E2E_APP_PORT } from './e2e/ports';
 
 /** The Chromium on PATH (Debian's package), or the one a setting names; the tests never download a browser. */
 function findChromium(): string | undefined {
@@ -15,8 +16,6 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-export const E2E_API_PORT = 8790;
-export const E2E_APP_PORT = 4180;
 const api = `http://127.0.0.1:${E2E_API_PORT}`;
 
 const buildEnv = {

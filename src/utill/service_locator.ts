@@ -1,5 +1,8 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Key<T> = abstract new (...args: any[]) => T;
+/** A type to look up: any class, including those whose constructor is private (built by an async `open`). */
+export interface Key<T> {
+  readonly prototype: T;
+  readonly name: string;
+}
 
 interface Entry {
   kind: 'lazySingleton' | 'factory';

@@ -1,0 +1,90 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { E2E_API_PORT } from './ports';
+
+export const apiBase = `http://127.0.0.1:${E2E_API_PORT}`;
+
+export interface ReceivedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  parts?: { name: string; value?: string; fileName?: string; contentType?: string; size?: number }[];
+  auth?: { userId: number | string; role: string } | null;
+}
+
+export interface Override {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The fake server's control API. */
+export class FakeServer {
+  async reset(): Promise<void> {
+    const res = await fetch(`${apiBase}/__control/reset`, { method: 'POST' });
+    expect(res.ok).toBe(true);
+  }
+
+  async override(o: Override): Promise<void> {
+    const res = await fetch(`${apiBase}/__control/override`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(o),
+    });
+    expect(res.ok).toBe(true);
+  }
+
+  async requests(): Promise<ReceivedRequest[]> {
+    const res = await fetch(`${apiBase}/__control/requests`);
+    return ((await res.json()) as ReceivedRequest[]).filter((r) => r.method !== 'OPTIONS');
+  }
+
+  async requestsTo(method: string, path: string): Promise<ReceivedRequest[]> {
+    return (await this.requests()).filter((r) => r.method === method && r.path === path);
+  }
+}
+
+/** Stored values as the app's web stores keep them. */
+export interface StoredState {
+  prefs?: Record<string, string | number | boolean>;
+  secure?: Record<string, string>;
+}
+
+/** Puts values into the app's stores before its scripts run. */
+export async function seedStores(page: Page, state: StoredState): Promise<void> {
+  const entries: [string, string][] = [];
+  for (const [key, value] of Object.entries(state.prefs ?? {})) {
+    const tag = typeof value === 'boolean' ? 'b' : typeof value === 'number' ? 'i' : 's';
+    entries.push([`prefs.${key}`, `${tag}:${String(value)}`]);
+  }
+  for (const [key, value] of Object.entries(state.secure ?? {})) entries.push([`secure.${key}`, value]);
+  await page.addInitScript((pairs) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** Collects the app's debug log lines. */
+export function collectLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'log') lines.push(msg.text());
+  });
+  return lines;
+}
+
+export const test = base.extend<{ server: FakeServer }>({
+  server: async ({}, use) => {
+    const server = new FakeServer();
+    await server.reset();
+    await use(server);
+  },
+});
+
+export { expect };
