@@ -68,6 +68,8 @@ export interface SentRequest {
 export class FakeDioClient {
   readonly sent: SentRequest[] = [];
   authorization: string | null = null;
+  /** When set, replies wait for it. */
+  gate: Promise<void> | null = null;
   private readonly replies = new Map<string, Reply>();
 
   constructor(private readonly events: string[] = []) {}
@@ -107,6 +109,7 @@ export class FakeDioClient {
   private async answer(request: SentRequest): Promise<HttpResponse> {
     this.sent.push(request);
     this.events.push(`${request.method} ${request.path}`);
+    if (this.gate) await this.gate;
     const reply = this.replies.get(`${request.method} ${request.path}`) ?? { status: 200, body: { success: true } };
     if (reply instanceof Error) throw reply;
     return { statusCode: reply.status, statusMessage: 'OK', data: reply.body, path: request.path, method: request.method };

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { useNavigator, type NavigatorApi } from '../../platform/navigator';
+import { AuthProvider, customerRole, doctorRole } from '../../provider/auth_provider';
+import { useProvider } from '../../provider/provider_scope';
+import { CreateAccountPhone } from '../account_create/create_account_phone';
+import { assetUrl } from '../account_create/login_panel';
+import { DoctorAppHomeScreen } from '../doctor/doctor_app_home_screen';
+import { AppHomeScreen } from '../home/app_home_screen';
+
+export const splashDelayMs = 2000;
+
+/** Which screen follows the start screen for the stored login. */
+export function routeAfterSplash(isLoggedIn: boolean, role: string): 'customer' | 'doctor' | 'login' {
+  if (!isLoggedIn) return 'login';
+  if (role === customerRole) return 'customer';
+  if (role === doctorRole) return 'doctor';
+  // A token whose role this app cannot serve: log in again rather than stay on the start picture.
+  return 'login';
+}
+
+async function route(authProvider: AuthProvider, navigator: NavigatorApi, isShown: () => boolean): Promise<void> {
+  const loggedIn = await authProvider.isLoggedIn();
+  if (!isShown()) return;
+  const next = routeAfterSplash(loggedIn, authProvider.getUserStringInfo('USER_ROLE'));
+  const build =
+    next === 'customer'
+      ? () => <AppHomeScreen />
+      : next === 'doctor'
+        ? () => <DoctorAppHomeScreen />
+        : () => <CreateAccountPhone />;
+  void navigator.pushReplacement(build);
+}
+
+/** The first screen of every run: the start picture for 2 s, then the screen for the stored login. */
+export function SplashScreen() {
+  const authProvider = useProvider(AuthProvider, false);
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setTimeout(() => void route(authProvider, navigator, () => shown), splashDelayMs);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [authProvider, navigator]);
+
+  return (
+    <div
+      role="img"
+      aria-label="Kadeo Pet"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: 'var(--ion-background-color, #fff)',
+        backgroundImage: `url("${assetUrl('assets/image/splash.png')}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    />
+  );
+}
