@@ -1,7 +1,7 @@
 import { expect, seedStores, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('boots into the start screen in the light theme, titled and in English', async ({ page, server: _server }) => {
+  test('boots into the start screen in the light theme, titled and in English', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('[data-page-name]').first()).toBeVisible();
     await expect(page).toHaveTitle('Kadeo Pet');
@@ -11,7 +11,7 @@ test.describe('start-up', () => {
     await expect(html).toHaveAttribute('dir', 'ltr');
   });
 
-  test('a stored "theme" flag starts the app in the dark theme', async ({ page, server: _server }) => {
+  test('a stored "theme" flag starts the app in the dark theme', async ({ page }) => {
     await seedStores(page, { prefs: { theme: true } });
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
@@ -19,7 +19,7 @@ test.describe('start-up', () => {
     expect(background).not.toBe('');
   });
 
-  test('a stored Arabic language turns the page right-to-left', async ({ page, server: _server }) => {
+  test('a stored Arabic language turns the page right-to-left', async ({ page }) => {
     await seedStores(page, { prefs: { language_code: 'ar', country_code: 'SA' } });
     await page.goto('/');
     const html = page.locator('html');

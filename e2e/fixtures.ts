@@ -80,11 +80,16 @@ export function collectLog(page: Page): string[] {
 }
 
 export const test = base.extend<{ server: FakeServer }>({
-  server: async ({}, use) => {
-    const server = new FakeServer();
-    await server.reset();
-    await use(server);
-  },
+  // Every test starts from the seeded data, whether or not it talks to the server itself.
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = new FakeServer();
+      await server.reset();
+      await use(server);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

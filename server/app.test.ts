@@ -36,7 +36,7 @@ describe('routing', () => {
     ['GET', '/api/v1.0/no-such-thing', 404],
     ['POST', '/api/v1.0/users/send-otp/', 404],
     ['GET', '/api/v1.0/users/send-otp', 405],
-    ['GET', '/media/missing.png', 404],
+    ['GET', '/media/missing.txt', 404],
   ])('%s %s answers %i with the error envelope', async (method, urlPath, status) => {
     const r = await s.call(method, urlPath);
     expect(r.status).toBe(status);
@@ -134,5 +134,21 @@ describe('media and pages', () => {
     expect(r.status).toBe(200);
     expect(r.text).toContain('kadeo-tenant/room42');
     expect(r.text).not.toContain('abc');
+  });
+});
+
+describe('stand-in media', () => {
+  it.each([
+    ['/media/doctor_7.png', 'image/png'],
+    ['/media/prescription_1.pdf', 'application/pdf'],
+  ])('a missing seeded file %s is answered with a stand-in', async (urlPath, type) => {
+    const s = await startServer();
+    try {
+      const r = await s.call('GET', urlPath);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toContain(type);
+    } finally {
+      await s.close();
+    }
   });
 });

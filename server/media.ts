@@ -50,6 +50,46 @@ export async function serveMedia(state: ServerState, publicDir: string, urlPath:
   try {
     return { status: 200, bytes: await readFile(file), contentType: contentTypeOf(file) };
   } catch {
-    return notFound;
+    return (await standInFor(root, path.basename(file))) ?? notFound;
   }
+}
+
+/**
+ * Seeded replies name many numbered pictures and files (doctor_3.png, prescription_1.pdf); rather
+ * than shipping each, a missing one is answered with the generic picture of its kind or a small PDF.
+ */
+async function standInFor(root: string, name: string): Promise<Reply | null> {
+  const ext = path.extname(name).toLowerCase();
+  if (ext === '.pdf') return { status: 200, bytes: Buffer.from(minimalPdf(name)), contentType: 'application/pdf' };
+  if (!['.png', '.jpg', '.jpeg'].includes(ext)) return null;
+  const kinds = ['doctor', 'pet', 'product', 'banner', 'brand', 'category', 'default_avatar'];
+  const kind = kinds.find((k) => name.startsWith(k)) ?? 'generic';
+  try {
+    return { status: 200, bytes: await readFile(path.join(root, `${kind}.png`)), contentType: 'image/png' };
+  } catch {
+    return null;
+  }
+}
+
+function minimalPdf(title: string): string {
+  const text = `Prescription ${title.replace(/[^A-Za-z0-9._-]/g, '')}`;
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return out;
 }
