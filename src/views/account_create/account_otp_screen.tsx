@@ -92,7 +92,6 @@ export function AccountOTPScreen({ phone }: AccountOTPScreenProps) {
             className="login-panel__box"
             inputMode="numeric"
             maxLength={1}
-            autoComplete={i === 0 ? 'one-time-code' : 'off'}
             aria-label={`OTP digit ${i + 1}`}
             value={code}
             onChange={(e) => onBoxChange(i, e)}
