@@ -1,0 +1,156 @@
+import type { DioClient, RequestData } from '../datasource/remote/dio/dio_client';
+import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
+import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
+import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
+import type { SharedPreferences } from '../../platform/shared_preferences';
+import { debugLog } from '../../utill/debug_log';
+import { AuthKeys } from './auth_repo';
+
+const clinicPath = '/api/v1.0/vet-clinic';
+const doctorsPath = '/api/v1.0/doctors/doctors';
+
+/**
+ * Given in place of a request that needs the signed-in user's id when none is stored: asking
+ * the server for the user "null" would only fetch someone else's data or an error page.
+ */
+export const noStoredUserMessage = 'Your session has ended. Please log in again.';
+
+/** One weekday of the doctor's schedule as the bulk update sends it; keys in the server's order. */
+export interface DayScheduleEntry {
+  id: number;
+  /** "HH:mm", 24-hour. */
+  start_time: string;
+  end_time: string;
+  /** Minutes per patient. */
+  per_patient_time: number;
+  /** The day is open. */
+  status: boolean;
+}
+
+/** Each value is one path segment: encoding keeps any text from reaching another path. */
+function seg(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/**
+ * Clinic calls of both apps: appointments, prescriptions, the signed-in doctor's profile and
+ * weekly schedule, doctor reviews, clinic packages, pet records and reminders. Every operation
+ * returns an `ApiResponse` and never throws.
+ */
+export class AppointmentRepository {
+  constructor(
+    private readonly dioClient: DioClient,
+    private readonly sharedPreferences: SharedPreferences,
+  ) {}
+
+  // ---- appointments --------------------------------------------------------------------------
+
+  getAppointments(past: boolean): Promise<ApiResponse> {
+    const path = past ? `${clinicPath}/past-appointments` : `${clinicPath}/upcoming-appointments`;
+    return this.call(() => this.dioClient.get(path));
+  }
+
+  cancelBooking(appointmentId: string): Promise<ApiResponse> {
+    return this.call(() =>
+      this.dioClient.patch(`${clinicPath}/appointments/${seg(appointmentId)}/update`, { is_rejected: true }),
+    );
+  }
+
+  addPetPrescription(prescription: string, appointmentId: number): Promise<ApiResponse> {
+    return this.call(() =>
+      this.dioClient.patch(`${clinicPath}/appointments/${seg(appointmentId)}/update`, {
+        prescription_text: prescription,
+      }),
+    );
+  }
+
+  // ---- the signed-in doctor --------------------------------------------------------------------
+
+  getAvailableSchedule(): Promise<ApiResponse> {
+    const userId = this.storedUserId();
+    if (userId === null) return this.refuse(noStoredUserMessage);
+    return this.call(() => this.dioClient.post(`${clinicPath}/schedules/doctor/`, { doctor_id: String(userId) }));
+  }
+
+  getDoctorDetails(): Promise<ApiResponse> {
+    const userId = this.storedUserId();
+    if (userId === null) return this.refuse(noStoredUserMessage);
+    return this.call(() => this.dioClient.get(`${doctorsPath}/${seg(userId)}/`));
+  }
+
+  updateDoctorProile(form: FormData): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.patch('/api/v1.0/users/update-user-info', form));
+  }
+
+  updateDocSchedule(days: readonly DayScheduleEntry[]): Promise<ApiResponse> {
+    // Rebuilt so that the keys go out in the server's order whatever object the editor passed.
+    const body = days.map((d) => ({
+      id: d.id,
+      start_time: d.start_time,
+      end_time: d.end_time,
+      per_patient_time: d.per_patient_time,
+      status: d.status,
+    }));
+    // The client's body type names objects and forms only; it encodes a list as a JSON array.
+    return this.call(() => this.dioClient.patch(`${doctorsPath}/schedules/bulk-update`, body as unknown as RequestData));
+  }
+
+  submitPatientReview(form: FormData, doctorId: number): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.post(`${doctorsPath}/${seg(doctorId)}/reviews/`, form));
+  }
+
+  buyPackage(packageId: number): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.post(`${clinicPath}/packages/`, { package_type: packageId }));
+  }
+
+  // ---- pets and reminders ----------------------------------------------------------------------
+
+  getPetDetails(petId: string): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.get(`${clinicPath}/pets/${seg(petId)}/`));
+  }
+
+  getReminders(petId: number): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.get(`${clinicPath}/pets/${seg(petId)}/reminders/`));
+  }
+
+  createPet(form: FormData): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.post(`${clinicPath}/pets/`, form));
+  }
+
+  savePetDetails(form: FormData, petId: string): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.patch(`${clinicPath}/pets/${seg(petId)}/`, form));
+  }
+
+  createReminders(petId: string, title: string, date: string): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.post(`${clinicPath}/pets/${seg(petId)}/reminders/`, { title, date }));
+  }
+
+  // ---- shared ------------------------------------------------------------------------------
+
+  private storedUserId(): number | null {
+    try {
+      return this.sharedPreferences.getInt(AuthKeys.userId);
+    } catch (e) {
+      debugLog(`Error ${maskForLog(e)}`);
+      return null;
+    }
+  }
+
+  private refuse(message: string): Promise<ApiResponse> {
+    debugLog(`Error ${message}`);
+    return Promise.resolve(ApiResponse.withError(message));
+  }
+
+  /** Sends the request; the reply or the mapped failure comes back, with its debug line. */
+  protected async call(request: () => Promise<HttpResponse>, log = true): Promise<ApiResponse> {
+    try {
+      const response = await request();
+      if (log) debugLog(`Response ${maskForLog(response)}`);
+      return ApiResponse.withSuccess(response);
+    } catch (e) {
+      const error = ApiErrorHandler.getMessage(e);
+      if (log) debugLog(`Error ${maskForLog(error)}`);
+      return ApiResponse.withError(error);
+    }
+  }
+}

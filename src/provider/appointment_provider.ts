@@ -1,0 +1,423 @@
+import type { AppointmentRepository, DayScheduleEntry } from '../data/repository/appointment_repo';
+import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
+import { isJsonObject, showReal } from '../data/model/response/base/json_codec';
+import { AppointmentListReponse } from '../data/model/response/appointment_list_response';
+import { AvailableScheduleDoctor } from '../data/model/response/available_schedule_docrtor';
+import { DoctorDetailsRespnse } from '../data/model/response/doctor_details_response';
+import { PetDetailsReponse } from '../data/model/response/pet_details';
+import { ReminderListResponse } from '../data/model/response/reminder_list_resonse';
+import type { SupportListResponse } from '../data/model/response/support_list_reponse';
+import type { ZEBPackageResponse } from '../data/model/response/zeb_package_reponse';
+import { showToast } from '../platform/toast';
+import { debugLog } from '../utill/debug_log';
+import { ChangeNotifier } from './change_notifier';
+
+/** (success, the record or null) */
+export type RecordCallback<T> = (isSuccess: boolean, record: T | null) => void;
+/** (success, message) */
+export type MessageCallback = (isSuccess: boolean, message: string) => void;
+
+/** Given when a failure brings no message of the server's, so that no screen waits for good. */
+export const somethingWentWrong = 'Something went wrong. Please try again.';
+export const successfullyUpdated = 'Successfully Updated';
+export const successfullyCreated = 'Successfully Created';
+export const unknownError = 'Unknown Error';
+
+const octetStream = 'application/octet-stream';
+
+/** A file part under the file's own name, sent as raw bytes whatever the picker said it was. */
+function appendFile(form: FormData, name: string, file: File): void {
+  form.append(name, new File([file], file.name, { type: octetStream }), file.name);
+}
+
+/** Text fields in the given order; an absent value is left out of the form. */
+function appendTexts(form: FormData, fields: readonly (readonly [string, string | null | undefined])[]): void {
+  for (const [key, value] of fields) {
+    if (value !== null && value !== undefined) form.append(key, value);
+  }
+}
+
+function boolText(value: boolean | null | undefined): string | null {
+  return value === null || value === undefined ? null : value ? 'true' : 'false';
+}
+
+/** The pet's values as both the creation and the save send them. */
+export interface PetFormValues {
+  name: string | null;
+  species: string | null;
+  breed: string | null;
+  size: string | null;
+  gender: string | null;
+  /** "YYYY-MM-DD" */
+  dateOfBirth: string | null;
+  isVaccinated: boolean | null;
+  isFriendlyWithDog: boolean | null;
+  isFriendlyWithCat: boolean | null;
+  isFriendlyWithKidsBelow_10: boolean | null;
+  isFriendlyWithKidsAbove_10: boolean | null;
+  microchipped: boolean | null;
+  isNeutered: boolean | null;
+}
+
+function petForm(v: PetFormValues): FormData {
+  const form = new FormData();
+  appendTexts(form, [
+    ['name', v.name],
+    ['species', v.species],
+    ['breed', v.breed],
+    ['size', v.size],
+    ['gender', v.gender],
+    ['date_of_birth', v.dateOfBirth],
+    ['is_vaccinated', boolText(v.isVaccinated)],
+    ['is_friendly_with_dog', boolText(v.isFriendlyWithDog)],
+    ['is_friendly_with_cat', boolText(v.isFriendlyWithCat)],
+    ['is_friendly_with_kids_below_10', boolText(v.isFriendlyWithKidsBelow_10)],
+    ['is_friendly_with_kids_above_10', boolText(v.isFriendlyWithKidsAbove_10)],
+    ['microchipped', boolText(v.microchipped)],
+    ['is_neutered', boolText(v.isNeutered)],
+  ]);
+  return form;
+}
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : 'unreadable reply';
+}
+
+/**
+ * Clinic state of both apps: the appointment lists, the pet being looked at and its reminders,
+ * the signed-in doctor's profile and schedule, and the 24/7 packages and past calls.
+ */
+export class AppointmentProvider extends ChangeNotifier {
+  /** The loading flag of the two appointment lists: on while either list is loading. */
+  isLoading = true;
+  upcomingAppointments: AppointmentListReponse | null = null;
+  pastAppointments: AppointmentListReponse | null = null;
+  supportCallList: SupportListResponse | null = null;
+  reminderList: ReminderListResponse | null = null;
+  doctorProfile: DoctorDetailsRespnse | null = null;
+  petDetails: PetDetailsReponse | null = null;
+  subscriptionPackages: ZEBPackageResponse | null = null;
+  doctorSchedule: AvailableScheduleDoctor | null = null;
+
+  // List loads in flight: the shared flag goes off only when the last one ends.
+  private listLoads = 0;
+  // Counts resets, so that a list load started before one leaves the fresh state alone.
+  private resetCount = 0;
+  // Each load counts up; a reply of an older load of the same field is not kept.
+  private upcomingSeq = 0;
+  private pastSeq = 0;
+  private petDetailsSeq = 0;
+  private scheduleSeq = 0;
+  private profileSeq = 0;
+  /** The pet whose reminders are kept or being loaded (its id as text). */
+  private reminderPetId: string | null = null;
+  private remindersSeq = 0;
+
+  constructor(protected readonly appointmentRepository: AppointmentRepository) {
+    super();
+  }
+
+  override reset(): void {
+    this.isLoading = true;
+    this.upcomingAppointments = null;
+    this.pastAppointments = null;
+    this.supportCallList = null;
+    this.reminderList = null;
+    this.doctorProfile = null;
+    this.petDetails = null;
+    this.subscriptionPackages = null;
+    this.doctorSchedule = null;
+    this.listLoads = 0;
+    this.resetCount++;
+    // Bumping every sequence drops the replies of loads started before the reset.
+    this.upcomingSeq++;
+    this.pastSeq++;
+    this.petDetailsSeq++;
+    this.scheduleSeq++;
+    this.profileSeq++;
+    this.remindersSeq++;
+    this.reminderPetId = null;
+    super.reset();
+  }
+
+  protected failureText(apiResponse: ApiResponse): string {
+    return getFailureMessage(apiResponse) ?? somethingWentWrong;
+  }
+
+  protected showError(message: string): void {
+    showToast(message, { kind: 'error' });
+  }
+
+  // ---- appointments --------------------------------------------------------------------------
+
+  getUpcomingAppointments(): Promise<void> {
+    return this.loadList(false);
+  }
+
+  getPastAppointments(): Promise<void> {
+    return this.loadList(true);
+  }
+
+  private async loadList(past: boolean): Promise<void> {
+    const seq = past ? ++this.pastSeq : ++this.upcomingSeq;
+    const resetSeq = this.resetCount;
+    this.listLoads++;
+    this.isLoading = true;
+    this.setList(past, null);
+    this.notifyListeners();
+
+    const apiResponse = await this.appointmentRepository.getAppointments(past);
+    if (resetSeq !== this.resetCount) return;
+    this.listLoads = Math.max(0, this.listLoads - 1);
+    this.isLoading = this.listLoads > 0;
+    const current = seq === (past ? this.pastSeq : this.upcomingSeq);
+    if (isSuccess(apiResponse, 200)) {
+      try {
+        const list = AppointmentListReponse.fromJson(apiResponse.response!.data);
+        if (current) this.setList(past, list);
+      } catch (e) {
+        debugLog(`appointments: ${reason(e)}`);
+        if (current) this.showError(somethingWentWrong);
+      }
+    } else if (current) {
+      this.showError(this.failureText(apiResponse));
+    }
+    this.notifyListeners();
+  }
+
+  private setList(past: boolean, list: AppointmentListReponse | null): void {
+    if (past) this.pastAppointments = list;
+    else this.upcomingAppointments = list;
+  }
+
+  /**
+   * Cancels the appointment, then reloads the list shown: the past one when `past` is true or a
+   * tab index other than 0. A failed cancel is not reported; the reload shows the server's view.
+   */
+  async cancelBooking(appointmentId: string, past: boolean | number): Promise<void> {
+    await this.appointmentRepository.cancelBooking(appointmentId);
+    const showPast = typeof past === 'number' ? past !== 0 : past;
+    void (showPast ? this.getPastAppointments() : this.getUpcomingAppointments());
+  }
+
+  async addPetPrescription(prescription: string, appointmentId: number): Promise<boolean> {
+    const apiResponse = await this.appointmentRepository.addPetPrescription(prescription, appointmentId);
+    return isSuccess(apiResponse, 200);
+  }
+
+  // ---- the signed-in doctor --------------------------------------------------------------------
+
+  async getDoctorScheduleDetails(callback: RecordCallback<AvailableScheduleDoctor>): Promise<void> {
+    const seq = ++this.scheduleSeq;
+    this.doctorSchedule = null;
+    this.notifyListeners();
+    const apiResponse = await this.appointmentRepository.getAvailableSchedule();
+    const record = this.readRecord(apiResponse, 200, (body) => AvailableScheduleDoctor.fromJson(body), 'schedule');
+    if (record !== null && seq === this.scheduleSeq) this.doctorSchedule = record;
+    callback(record !== null, record);
+    this.notifyListeners();
+  }
+
+  async getDoctorProfileDetails(callback: RecordCallback<DoctorDetailsRespnse>): Promise<void> {
+    const seq = ++this.profileSeq;
+    this.doctorProfile = null;
+    this.notifyListeners();
+    const apiResponse = await this.appointmentRepository.getDoctorDetails();
+    const record = this.readRecord(apiResponse, 200, (body) => DoctorDetailsRespnse.fromJson(body), 'doctor profile');
+    if (record !== null && seq === this.profileSeq) this.doctorProfile = record;
+    callback(record !== null, record);
+    this.notifyListeners();
+  }
+
+  /** The reply's record on the expected status; null on any failure or an unreadable body. */
+  private readRecord<T>(apiResponse: ApiResponse, expected: 200 | 201, read: (body: unknown) => T, what: string): T | null {
+    if (!isSuccess(apiResponse, expected)) return null;
+    try {
+      return read(apiResponse.response!.data);
+    } catch (e) {
+      debugLog(`${what}: ${reason(e)}`);
+      return null;
+    }
+  }
+
+  /** The callback stands seventh, between the years of experience and the biography. */
+  async updateDoctorProile(
+    profileImage: File | null,
+    name: string | null,
+    email: string | null,
+    additionalNumber: string | null,
+    designation: string | null,
+    experienceYears: string | null,
+    callback: MessageCallback,
+    biography: string | null,
+    education: string | null,
+    professionalExperience: string | null,
+  ): Promise<void> {
+    const form = new FormData();
+    appendTexts(form, [
+      ['name', name],
+      ['email', email],
+      ['additional_number', additionalNumber],
+      ['designation', designation],
+      ['experience_years', experienceYears],
+      ['biography', biography],
+      ['education', education],
+      ['professional_experience', professionalExperience],
+    ]);
+    if (profileImage) appendFile(form, 'profile_image', profileImage);
+    const apiResponse = await this.appointmentRepository.updateDoctorProile(form);
+    if (isSuccess(apiResponse, 200)) callback(true, successfullyUpdated);
+    else callback(false, this.failureText(apiResponse));
+  }
+
+  async updateDoctorSchedule(days: readonly DayScheduleEntry[]): Promise<boolean> {
+    const apiResponse = await this.appointmentRepository.updateDocSchedule(days);
+    return isSuccess(apiResponse, 200);
+  }
+
+  // ---- doctor review and clinic packages -------------------------------------------------------
+
+  async submitPatientReview(doctorId: number, image: File | null, comment: string, rating: number): Promise<boolean> {
+    const form = new FormData();
+    appendTexts(form, [
+      ['doctor_id', String(doctorId)],
+      ['comment', comment],
+      ['rating', showReal(rating)],
+    ]);
+    if (image) appendFile(form, 'image', image);
+    const apiResponse = await this.appointmentRepository.submitPatientReview(form, doctorId);
+    if (isSuccess(apiResponse, 201)) return true;
+    this.showError(this.failureText(apiResponse));
+    return false;
+  }
+
+  /** Calls back (true, the payment page address) or (false, the failure message). */
+  async buyPackage(packageId: number, callback: MessageCallback): Promise<void> {
+    const apiResponse = await this.appointmentRepository.buyPackage(packageId);
+    if (isSuccess(apiResponse, 200)) {
+      // The gateway sends its page addresses in a list; the second one is the payment page.
+      const body = apiResponse.response!.data;
+      const data = isJsonObject(body) ? body.data : null;
+      const urls = isJsonObject(data) ? data.GatewayPageURL : null;
+      const address = Array.isArray(urls) ? urls[1] : undefined;
+      if (typeof address === 'string') {
+        callback(true, address);
+        return;
+      }
+      debugLog('packages: the reply has no payment page address');
+      this.showError(somethingWentWrong);
+      callback(false, somethingWentWrong);
+      return;
+    }
+    const message = this.failureText(apiResponse);
+    this.showError(message);
+    callback(false, message);
+  }
+
+  // ---- pets and reminders ----------------------------------------------------------------------
+
+  async getPetDetails(petId: string, callback: RecordCallback<PetDetailsReponse>): Promise<void> {
+    const seq = ++this.petDetailsSeq;
+    this.petDetails = null;
+    // Another pet's reminders must not show on this pet's page.
+    this.switchReminderPet(petId);
+    this.notifyListeners();
+    const apiResponse = await this.appointmentRepository.getPetDetails(petId);
+    let record: PetDetailsReponse | null = null;
+    if (isSuccess(apiResponse, 200)) {
+      record = this.readRecord(apiResponse, 200, (body) => PetDetailsReponse.fromJson(body), 'pet details');
+      if (record === null) this.showError(somethingWentWrong);
+    } else {
+      this.showError(this.failureText(apiResponse));
+    }
+    if (record !== null && seq === this.petDetailsSeq) this.petDetails = record;
+    callback(record !== null, record);
+    this.notifyListeners();
+  }
+
+  private switchReminderPet(petId: string): void {
+    if (this.reminderPetId === petId) return;
+    this.reminderPetId = petId;
+    this.reminderList = null;
+    this.remindersSeq++;
+  }
+
+  /** Loads the pet's reminders; a failure keeps what was kept for the same pet. */
+  async getReminders(petId: number): Promise<void> {
+    this.switchReminderPet(String(petId));
+    const seq = ++this.remindersSeq;
+    const apiResponse = await this.appointmentRepository.getReminders(petId);
+    // A reply for a pet that is no longer the current one, or overtaken by a newer load, is dropped.
+    if (seq !== this.remindersSeq) return;
+    const record = this.readRecord(apiResponse, 200, (body) => ReminderListResponse.fromJson(body), 'reminders');
+    if (record !== null) this.reminderList = record;
+    this.notifyListeners();
+  }
+
+  async createPet(
+    petImage: File | null,
+    name: string | null,
+    species: string | null,
+    breed: string | null,
+    size: string | null,
+    gender: string | null,
+    dateOfBirth: string | null,
+    isVaccinated: boolean | null,
+    isFriendlyWithDog: boolean | null,
+    isFriendlyWithCat: boolean | null,
+    isFriendlyWithKidsBelow_10: boolean | null,
+    isFriendlyWithKidsAbove_10: boolean | null,
+    microchipped: boolean | null,
+    isNeutered: boolean | null,
+    prescription: File | null,
+    callback: MessageCallback,
+  ): Promise<void> {
+    const form = petForm({
+      name, species, breed, size, gender, dateOfBirth, isVaccinated, isFriendlyWithDog, isFriendlyWithCat,
+      isFriendlyWithKidsBelow_10, isFriendlyWithKidsAbove_10, microchipped, isNeutered,
+    });
+    if (petImage) appendFile(form, 'pet_image', petImage);
+    if (prescription) appendFile(form, 'prescription', prescription);
+    const apiResponse = await this.appointmentRepository.createPet(form);
+    if (isSuccess(apiResponse, 201)) callback(true, successfullyCreated);
+    else callback(false, this.failureText(apiResponse));
+  }
+
+  async savePetDetails(
+    petId: string,
+    petImage: File | null,
+    name: string | null,
+    species: string | null,
+    breed: string | null,
+    size: string | null,
+    gender: string | null,
+    dateOfBirth: string | null,
+    isVaccinated: boolean | null,
+    isFriendlyWithDog: boolean | null,
+    isFriendlyWithCat: boolean | null,
+    isFriendlyWithKidsBelow_10: boolean | null,
+    isFriendlyWithKidsAbove_10: boolean | null,
+    microchipped: boolean | null,
+    isNeutered: boolean | null,
+    prescription: File | null,
+    callback: MessageCallback,
+  ): Promise<void> {
+    const form = petForm({
+      name, species, breed, size, gender, dateOfBirth, isVaccinated, isFriendlyWithDog, isFriendlyWithCat,
+      isFriendlyWithKidsBelow_10, isFriendlyWithKidsAbove_10, microchipped, isNeutered,
+    });
+    if (petImage) appendFile(form, 'pet_image', petImage);
+    // Always sent: an empty part tells the server that the prescription file stays as it is.
+    if (prescription) appendFile(form, 'prescription', prescription);
+    else form.append('prescription', '');
+    const apiResponse = await this.appointmentRepository.savePetDetails(form, petId);
+    if (isSuccess(apiResponse, 200)) callback(true, successfullyCreated);
+    else callback(false, this.failureText(apiResponse));
+  }
+
+  async createReminder(petId: number, title: string, date: string, callback: MessageCallback): Promise<void> {
+    const apiResponse = await this.appointmentRepository.createReminders(String(petId), title, date);
+    if (isSuccess(apiResponse, 201)) callback(true, successfullyCreated);
+    else callback(false, unknownError);
+  }
+}
