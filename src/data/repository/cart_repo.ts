@@ -1,0 +1,103 @@
+import type { DioClient } from '../datasource/remote/dio/dio_client';
+import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
+import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
+import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
+import type { SharedPreferences } from '../../platform/shared_preferences';
+import { showToast } from '../../platform/toast';
+import { debugLog } from '../../utill/debug_log';
+
+export const cartTokenKey = 'Cart_Token';
+export const cartsPath = '/api/v1.0/customers/carts/';
+export const applyCouponPath = '/api/v1.0/customers/apply-coupon';
+export const ordersPath = '/api/v1.0/customers/orders/';
+
+/** The cart's own path; the id is one path segment, so no text in it can reach another path. */
+function cartPath(cartToken: string): string {
+  return `${cartsPath}${encodeURIComponent(cartToken)}/`;
+}
+
+/** The failure's own wording, as the HTTP client gives it. */
+function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/** The server-side cart, its coupon, order submission and the order list; the cart's id is stored on the phone. */
+export class CartRepo {
+  constructor(
+    private readonly dioClient: DioClient,
+    private readonly sharedPreferences: SharedPreferences,
+  ) {}
+
+  // ---- the stored cart id ------------------------------------------------------------------
+
+  getCartToken(): string | null {
+    return this.sharedPreferences.getString(cartTokenKey);
+  }
+
+  saveCartToken(cartToken: string): Promise<boolean> {
+    return this.sharedPreferences.setString(cartTokenKey, cartToken);
+  }
+
+  removeCartToken(): Promise<boolean> {
+    return this.sharedPreferences.remove(cartTokenKey);
+  }
+
+  // ---- requests: every one returns an ApiResponse and never throws -------------------------
+
+  /** Creates a cart on the server (no body). */
+  geCartTokenData(): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.post(cartsPath));
+  }
+
+  /** Reads the cart; a failed request is also shown at once in a red toast. */
+  getCartItems(cartToken: string): Promise<ApiResponse> {
+    return this.call(
+      () => this.dioClient.get(cartPath(cartToken)),
+      (e) => showToast(failureText(e), { kind: 'error', position: 'bottom' }),
+    );
+  }
+
+  /** Adds or changes a line: quantity is a signed change ("+1", "-1") or a count ("1"). */
+  addCartItem(cartToken: string, productId: string, quantity: string): Promise<ApiResponse> {
+    return this.call(() =>
+      this.dioClient.post(`${cartPath(cartToken)}items/`, { product_id: productId, quantity }),
+    );
+  }
+
+  applyCoupon(couponCode: string, cartToken: string): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.post(applyCouponPath, { cart_id: cartToken, coupon_code: couponCode }));
+  }
+
+  submitOrder(cartToken: string, paymentMethod: string, isInside: boolean): Promise<ApiResponse> {
+    return this.call(() =>
+      this.dioClient.post(ordersPath, {
+        cart_id: cartToken,
+        payment_method: paymentMethod,
+        area: isInside ? 'IN' : 'OUT',
+      }),
+    );
+  }
+
+  /** The orders of one status ("new" or "previous"); the status goes out as a query value. */
+  getPreviousOrders(status: string): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.get(ordersPath, { queryParameters: { status } }));
+  }
+
+  private async call(request: () => Promise<HttpResponse>, onFailure?: (e: unknown) => void): Promise<ApiResponse> {
+    try {
+      const response = await request();
+      debugLog(`Response ${maskForLog(response.data)}`);
+      return ApiResponse.withSuccess(response);
+    } catch (e) {
+      try {
+        onFailure?.(e);
+      } catch (shown) {
+        debugLog(`Error ${maskForLog(shown)}`);
+      }
+      const error = ApiErrorHandler.getMessage(e);
+      debugLog(`Error ${maskForLog(error)}`);
+      return ApiResponse.withError(error);
+    }
+  }
+}

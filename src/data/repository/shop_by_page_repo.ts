@@ -1,0 +1,40 @@
+import type { DioClient } from '../datasource/remote/dio/dio_client';
+import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
+import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
+
+export const shopByPetsPath = '/api/v1.0/customers/shop-by-pets';
+export const shopByBrandsPath = '/api/v1.0/customers/shop-by-brands';
+export const productsPath = '/api/v1.0/customers/products/';
+
+/** The "Shop by Pet" and "Shop by Brand" pages and the brand page's product grid. Writes no log lines. */
+export class ShopByPageRepo {
+  constructor(private readonly dioClient: DioClient) {}
+
+  getShopByPetData(): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.get(shopByPetsPath));
+  }
+
+  getShopByBrandData(): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.get(shopByBrandsPath));
+  }
+
+  /** Each filter goes out as a query value (encoded by the client) only when it is not empty. */
+  getAllProduct(subCategory: string, productType: string): Promise<ApiResponse> {
+    const queryParameters: Record<string, string> = {};
+    if (subCategory !== '') queryParameters.sub_category = subCategory;
+    if (productType !== '') queryParameters.product_type = productType;
+    return this.call(() =>
+      Object.keys(queryParameters).length > 0
+        ? this.dioClient.get(productsPath, { queryParameters })
+        : this.dioClient.get(productsPath),
+    );
+  }
+
+  private async call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
+    try {
+      return ApiResponse.withSuccess(await request());
+    } catch (e) {
+      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+    }
+  }
+}

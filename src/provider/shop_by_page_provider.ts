@@ -1,0 +1,137 @@
+import type { ShopByPageRepo } from '../data/repository/shop_by_page_repo';
+import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
+import { AllProductResponse } from '../data/model/response/all_product_response';
+import { ShopByBrandResponse } from '../data/model/response/shopby_brand_response';
+import { ShopByPetResponse } from '../data/model/response/shopby_pet_response';
+import { debugLog } from '../utill/debug_log';
+import { showCustomSnackBar } from '../utill/custom_snackbar';
+import { somethingWentWrong } from './auth_provider';
+import { ChangeNotifier } from './change_notifier';
+
+function readOrNull<T>(label: string, read: () => T): T | null {
+  try {
+    return read();
+  } catch (e) {
+    debugLog(`${label}: ${e instanceof Error ? e.message : 'unreadable reply'}`);
+    return null;
+  }
+}
+
+function showFailure(apiResponse: ApiResponse | null, context: unknown): void {
+  showCustomSnackBar((apiResponse && getFailureMessage(apiResponse)) ?? somethingWentWrong, context);
+}
+
+/**
+ * The "Shop by Pet" and "Shop by Brand" pages, the brand page's product grid and the chips'
+ * selections. One loading flag serves both pages; it falls only when a page load succeeds.
+ */
+export class ShopByPageProvider extends ChangeNotifier {
+  isLoading = true;
+  selectedPetCategoryIndex = 0;
+  selectedProductTypeIndex = -1;
+  selectedBrandCategoryIndex = 0;
+  shopByPetResponse: ShopByPetResponse | null = null;
+  shopByBrandResponse: ShopByBrandResponse | null = null;
+  /** Null while the grid loads. */
+  brandProducts: AllProductResponse | null = null;
+
+  // Only the reply of the latest request for a record is applied.
+  private petSeq = 0;
+  private brandSeq = 0;
+  private brandProductsSeq = 0;
+
+  constructor(private readonly shopByPageRepo: ShopByPageRepo) {
+    super();
+  }
+
+  override reset(): void {
+    this.isLoading = true;
+    this.selectedPetCategoryIndex = 0;
+    this.selectedProductTypeIndex = -1;
+    this.selectedBrandCategoryIndex = 0;
+    this.shopByPetResponse = null;
+    this.shopByBrandResponse = null;
+    this.brandProducts = null;
+    this.petSeq++;
+    this.brandSeq++;
+    this.brandProductsSeq++;
+    super.reset();
+  }
+
+  getShopByPetData(context?: unknown): Promise<void> {
+    return this.loadPetPage(true, context);
+  }
+
+  getShopByBrandData(context?: unknown): Promise<void> {
+    return this.loadBrandPage(true, context);
+  }
+
+  /** Records the pet chip and loads the page again (the page's reply does not depend on it). */
+  setShopByPetSelectedCategory(index: number): Promise<void> {
+    this.selectedPetCategoryIndex = index;
+    return this.loadPetPage(false, undefined);
+  }
+
+  setShopByBrandSelectedCategory(index: number): Promise<void> {
+    this.selectedBrandCategoryIndex = index;
+    return this.loadBrandPage(false, undefined);
+  }
+
+  /** The product type chip of both pages; -1 removes the filter. */
+  setShopByPetSelectedProductType(index: number): void {
+    this.selectedProductTypeIndex = index;
+    this.notifyListeners();
+  }
+
+  async getShopByBrandAllProduct(context: unknown, subCategory: string, productType: string): Promise<void> {
+    const seq = ++this.brandProductsSeq;
+    this.brandProducts = null;
+    this.notifyListeners();
+    const apiResponse = await this.shopByPageRepo.getAllProduct(subCategory, productType);
+    if (seq !== this.brandProductsSeq) return;
+    const products = isSuccess(apiResponse, 200)
+      ? readOrNull('brand products', () => AllProductResponse.fromJson(apiResponse.response!.data))
+      : null;
+    if (products !== null) this.brandProducts = products;
+    else showFailure(isSuccess(apiResponse, 200) ? null : apiResponse, context);
+    this.notifyListeners();
+  }
+
+  private async loadPetPage(showsFailure: boolean, context: unknown): Promise<void> {
+    const seq = ++this.petSeq;
+    this.isLoading = true;
+    this.shopByPetResponse = null;
+    this.notifyListeners();
+    const apiResponse = await this.shopByPageRepo.getShopByPetData();
+    if (seq !== this.petSeq) return;
+    const page = isSuccess(apiResponse, 200)
+      ? readOrNull('shop by pet', () => ShopByPetResponse.fromJson(apiResponse.response!.data))
+      : null;
+    if (page !== null) {
+      this.isLoading = false;
+      this.shopByPetResponse = page;
+    } else if (showsFailure) {
+      showFailure(isSuccess(apiResponse, 200) ? null : apiResponse, context);
+    }
+    this.notifyListeners();
+  }
+
+  private async loadBrandPage(showsFailure: boolean, context: unknown): Promise<void> {
+    const seq = ++this.brandSeq;
+    this.isLoading = true;
+    this.shopByBrandResponse = null;
+    this.notifyListeners();
+    const apiResponse = await this.shopByPageRepo.getShopByBrandData();
+    if (seq !== this.brandSeq) return;
+    const page = isSuccess(apiResponse, 200)
+      ? readOrNull('shop by brand', () => ShopByBrandResponse.fromJson(apiResponse.response!.data))
+      : null;
+    if (page !== null) {
+      this.isLoading = false;
+      this.shopByBrandResponse = page;
+    } else if (showsFailure) {
+      showFailure(isSuccess(apiResponse, 200) ? null : apiResponse, context);
+    }
+    this.notifyListeners();
+  }
+}
