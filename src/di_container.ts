@@ -22,6 +22,7 @@ import { ShopByPageProvider } from './provider/shop_by_page_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { ServiceLocator, type Key } from './utill/service_locator';
+import { buildLoginPage } from './views/account_create/create_account_phone';
 
 /** The raw HTTP client has no class of its own; this key stands for it in the locator. */
 export const RawHttpClient = class RawHttpClient {} as unknown as Key<AxiosInstance>;
@@ -44,7 +45,7 @@ export async function init(): Promise<void> {
   // State holders: a new one per request; the scope above the screens asks once per kind.
   sl.registerFactory(ThemeProvider, () => new ThemeProvider(sl.get(SharedPreferences)));
   sl.registerFactory(SplashProvider, () => new SplashProvider());
-  sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
+  sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo), buildLoginPage));
   sl.registerFactory(HomeProvider, () => new HomeProvider(sl.get(HomeRepo)));
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
   sl.registerFactory(ShopByPageProvider, () => new ShopByPageProvider(sl.get(ShopByPageRepo)));
