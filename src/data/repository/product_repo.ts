@@ -1,0 +1,141 @@
+import type { DioClient } from '../datasource/remote/dio/dio_client';
+import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
+import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
+import type { SharedPreferences } from '../../platform/shared_preferences';
+
+export const productsPath = '/api/v1.0/customers/products/';
+const productTypesPath = '/api/v1.0/suppliers/product-types';
+const doctorsPath = '/api/v1.0/doctors/doctors/';
+const availableSlotsPath = '/api/v1.0/vet-clinic/schedules/available/';
+const appointmentsPath = '/api/v1.0/vet-clinic/appointments/';
+const clinicPackagesPath = '/api/v1.0/vet-clinic/all-packages';
+
+const userIdKey = 'user_id';
+
+/** Failures found before any request is sent; the texts reach the booking callback. */
+export const noNextPageMessage = 'There is no further page to load.';
+export const notSignedInMessage = 'Your account details are missing. Please log in again.';
+export const badDoctorIdMessage = 'This doctor could not be found.';
+
+type QueryValue = string | string[];
+
+/** A request we decline to send, with the text the user sees. */
+class Refusal {
+  constructor(readonly message: string) {}
+}
+
+/** An id as one path segment: whatever it holds, it cannot reach another path or the query. */
+function segment(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+/**
+ * The query part of a next-page address (between its first "?" and the next "?" or its end),
+ * as parameters, so that the host and path of the address never reach the request. A repeated
+ * key keeps every value, in order.
+ */
+export function nextPageQuery(nextPageUrl: string | null | undefined): Record<string, QueryValue> | null {
+  if (nextPageUrl === null || nextPageUrl === undefined) return null;
+  const start = nextPageUrl.indexOf('?');
+  if (start === -1) return null;
+  const end = nextPageUrl.indexOf('?', start + 1);
+  const piece = nextPageUrl.slice(start + 1, end === -1 ? undefined : end);
+  const query: Record<string, QueryValue> = {};
+  for (const [key, value] of new URLSearchParams(piece)) {
+    const kept = query[key];
+    if (kept === undefined) query[key] = value;
+    else if (Array.isArray(kept)) kept.push(value);
+    else query[key] = [kept, value];
+  }
+  return query;
+}
+
+/** The calendar date of a "date time" text: everything before its first blank. */
+function datePart(date: string): string {
+  const blank = date.indexOf(' ');
+  return blank === -1 ? date : date.slice(0, blank);
+}
+
+/** Catalogue, doctor profile and booking requests. Every operation returns an ApiResponse. */
+export class ProductRepo {
+  constructor(
+    private readonly dioClient: DioClient,
+    private readonly sharedPreferences: SharedPreferences,
+  ) {}
+
+  getAllProduct(subCategory: string, search: string, productType: string): Promise<ApiResponse> {
+    const query: Record<string, string> = {};
+    if (subCategory !== '') query.sub_category = subCategory;
+    if (search !== '') query.search = search;
+    if (productType !== '') query.product_type = productType;
+    const options = Object.keys(query).length === 0 ? {} : { queryParameters: query };
+    return this.call(() => this.dioClient.get(productsPath, options));
+  }
+
+  loadMoreAllProduct(nextPageUrl: string | null): Promise<ApiResponse> {
+    const query = nextPageQuery(nextPageUrl);
+    if (query === null) return Promise.resolve(ApiResponse.withError(noNextPageMessage));
+    return this.call(() => this.dioClient.get(productsPath, { queryParameters: query }));
+  }
+
+  getProductDetails(productId: string): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.get(`${productsPath}${segment(productId)}/`));
+  }
+
+  getProductReviews(productId: string): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.get(`${productsPath}${segment(productId)}/reviews/`));
+  }
+
+  getProductCategory(): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.get(productTypesPath));
+  }
+
+  getDoctorDetails(doctorId: string): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.get(`${doctorsPath}${segment(doctorId)}/`));
+  }
+
+  getDoctorReviews(doctorId: string): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.get(`${doctorsPath}${segment(doctorId)}/reviews/`));
+  }
+
+  getDocAvailableShedule(doctorId: number, date: string): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.post(availableSlotsPath, { doctor_id: doctorId, appointment_date: date }));
+  }
+
+  /**
+   * Books a slot for the signed-in customer. A doctor id that is not a whole number, or no stored
+   * customer id, fails before any request: a booking must never go out for nobody.
+   */
+  bookAppointment(doctorId: string, date: string, slot: string): Promise<ApiResponse> {
+    return this.call(() => {
+      const id = doctorId.trim();
+      if (!/^\d+$/.test(id) || !Number.isSafeInteger(Number(id))) throw new Refusal(badDoctorIdMessage);
+      const customer = this.sharedPreferences.getInt(userIdKey);
+      if (customer === null) throw new Refusal(notSignedInMessage);
+      return this.dioClient.post(appointmentsPath, {
+        doctor: Number(id),
+        customer,
+        appointment_date: datePart(date),
+        time_alloted: slot,
+      });
+    });
+  }
+
+  getAllPackages(): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.get(clinicPackagesPath));
+  }
+
+  submitProductReview(form: FormData, productId: number): Promise<ApiResponse> {
+    return this.call(() => this.dioClient.post(`${productsPath}${segment(productId)}/reviews/`, form));
+  }
+
+  private async call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
+    try {
+      return ApiResponse.withSuccess(await request());
+    } catch (e) {
+      // Our own refusals carry their text; everything else goes through the error mapping.
+      if (e instanceof Refusal) return ApiResponse.withError(e.message);
+      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
+    }
+  }
+}

@@ -1,0 +1,267 @@
+import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
+import { encodeJson, showReal } from '../data/model/response/base/json_codec';
+import { AllProductResponse } from '../data/model/response/all_product_response';
+import { PackageListResponse } from '../data/model/response/all_package_list_response';
+import { AvailableTimeResponse } from '../data/model/response/available_doc_time_response';
+import { DoctorDetailsRespnse } from '../data/model/response/doctor_details_response';
+import { DoctorReviewsResponse } from '../data/model/response/doctor_reviews_response';
+import { ProductDetailsResponse } from '../data/model/response/product_details_response';
+import { ProductReviewListResponse } from '../data/model/response/product_review_list_response';
+import { ProductTypeResponse } from '../data/model/response/product_type_response';
+import type { ProductRepo } from '../data/repository/product_repo';
+import { maskForLog } from '../data/datasource/remote/dio/logging_interceptor';
+import { showToast } from '../platform/toast';
+import { showCustomSnackBar } from '../utill/custom_snackbar';
+import { debugLog } from '../utill/debug_log';
+import { ChangeNotifier } from './change_notifier';
+
+/** Shown or passed on when a failed call has no message of the server's. */
+export const somethingWentWrong = 'Something went wrong. Please try again.';
+
+/** (success, message, whether clinic packages are offered, the packages or null) */
+export type BookAppointmentCallback = (
+  isSuccess: boolean,
+  message: string,
+  isPackageOffer: boolean,
+  packages: PackageListResponse | null,
+) => void;
+
+/** Reads a reply body into its record; null (logged) when the body does not fit the record. */
+function readRecord<T>(what: string, read: () => T): T | null {
+  try {
+    return read();
+  } catch (e) {
+    debugLog(`Error ${what}: ${maskForLog(e)}`);
+    return null;
+  }
+}
+
+function failureText(r: ApiResponse): string {
+  return getFailureMessage(r) ?? somethingWentWrong;
+}
+
+/** Keeps only the newest request of one kind: an earlier reply arriving late is dropped. */
+class Latest {
+  private seq = 0;
+  start(): () => boolean {
+    const mine = ++this.seq;
+    return () => mine === this.seq;
+  }
+  forget(): void {
+    this.seq++;
+  }
+}
+
+/** Products, product details and reviews, product types, doctor details, free slots, booking. */
+export class ProductProvider extends ChangeNotifier {
+  productTypes: ProductTypeResponse | null = null;
+  productDetails: ProductDetailsResponse | null = null;
+  doctorDetails: DoctorDetailsRespnse | null = null;
+  doctorReviews: DoctorReviewsResponse | null = null;
+  allProducts: AllProductResponse | null = null;
+  nextPageUrl: string | null = null;
+  shopByPetProducts: AllProductResponse | null = null;
+  productReviews: ProductReviewListResponse | null = null;
+  availableTimes: AvailableTimeResponse | null = null;
+
+  private readonly productList = new Latest();
+  private readonly morePages = new Latest();
+  private readonly shopByPetList = new Latest();
+  private readonly timeSlots = new Latest();
+
+  constructor(private readonly productRepo: ProductRepo) {
+    super();
+  }
+
+  override reset(): void {
+    this.productTypes = null;
+    this.productDetails = null;
+    this.doctorDetails = null;
+    this.doctorReviews = null;
+    this.allProducts = null;
+    this.nextPageUrl = null;
+    this.shopByPetProducts = null;
+    this.productReviews = null;
+    this.availableTimes = null;
+    // Replies still on their way belong to the previous user.
+    for (const l of [this.productList, this.morePages, this.shopByPetList, this.timeSlots]) l.forget();
+    super.reset();
+  }
+
+  // ---- product list ------------------------------------------------------------------------
+
+  async getAllProduct(context: unknown, subCategory: string, search: string, productType: string): Promise<void> {
+    const isLatest = this.productList.start();
+    this.morePages.forget();
+    this.allProducts = null;
+    this.nextPageUrl = null;
+    this.notifyListeners();
+    const apiResponse = await this.productRepo.getAllProduct(subCategory, search, productType);
+    if (!isLatest()) return;
+    if (isSuccess(apiResponse, 200)) {
+      const page = readRecord('product list', () => AllProductResponse.fromJson(apiResponse.response!.data));
+      if (page === null) {
+        showCustomSnackBar(somethingWentWrong, context);
+      } else {
+        this.allProducts = page;
+        const next = page.data.next;
+        this.nextPageUrl = next !== null && next !== '' ? next : null;
+      }
+    } else {
+      showCustomSnackBar(failureText(apiResponse), context);
+    }
+    this.notifyListeners();
+  }
+
+  async loadMoreAllProduct(nextPageUrl: string | null): Promise<void> {
+    // A new list load (or a newer load-more) makes this reply stale.
+    const isLatest = this.morePages.start();
+    const apiResponse = await this.productRepo.loadMoreAllProduct(nextPageUrl);
+    if (!isLatest()) return;
+    const kept = this.allProducts;
+    if (isSuccess(apiResponse, 200)) {
+      const page = readRecord('next product page', () => AllProductResponse.fromJson(apiResponse.response!.data));
+      // A page that arrives after the list was cleared for a new search belongs to nothing.
+      if (page !== null && kept !== null) {
+        kept.data.results.push(...page.data.results);
+        const next = page.data.next;
+        this.nextPageUrl = next !== null && next !== 'null' ? next : null;
+      }
+    } else {
+      debugLog(`Error ${maskForLog(apiResponse.error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  async getShopByPetAllProduct(context: unknown, subCategory: string, productType: string): Promise<void> {
+    const isLatest = this.shopByPetList.start();
+    this.shopByPetProducts = null;
+    this.notifyListeners();
+    const apiResponse = await this.productRepo.getAllProduct(subCategory, '', productType);
+    if (!isLatest()) return;
+    this.shopByPetProducts = this.readOrShow(apiResponse, 200, context, 'shop-by-pet products', (t) => AllProductResponse.fromJson(t));
+    this.notifyListeners();
+  }
+
+  // ---- product details -----------------------------------------------------------------------
+
+  async getProductDetails(context: unknown, productId: string): Promise<void> {
+    this.productDetails = null;
+    this.notifyListeners();
+    const apiResponse = await this.productRepo.getProductDetails(productId);
+    this.productDetails = this.readOrShow(apiResponse, 200, context, 'product details', (t) => ProductDetailsResponse.fromJson(t));
+    this.notifyListeners();
+  }
+
+  async getProductReviews(context: unknown, productId: string): Promise<void> {
+    this.productReviews = null;
+    this.notifyListeners();
+    const apiResponse = await this.productRepo.getProductReviews(productId);
+    this.productReviews = this.readOrShow(apiResponse, 200, context, 'product reviews', (t) => ProductReviewListResponse.fromJson(t));
+    this.notifyListeners();
+  }
+
+  async getProductCategory(context: unknown): Promise<void> {
+    const apiResponse = await this.productRepo.getProductCategory();
+    // The previous types stay on screen when the reload fails.
+    this.productTypes = this.readOrShow(apiResponse, 200, context, 'product types', (t) => ProductTypeResponse.fromJson(t)) ?? this.productTypes;
+    this.notifyListeners();
+  }
+
+  // ---- doctor profile and booking ------------------------------------------------------------
+
+  async getDoctorDetails(context: unknown, doctorId: string): Promise<void> {
+    // Cleared without a notification: the page keeps its look until the reply arrives.
+    this.doctorDetails = null;
+    const apiResponse = await this.productRepo.getDoctorDetails(doctorId);
+    this.doctorDetails = this.readOrShow(apiResponse, 200, context, 'doctor details', (t) => DoctorDetailsRespnse.fromJson(t));
+    this.notifyListeners();
+  }
+
+  async getDoctorReviews(context: unknown, doctorId: string): Promise<void> {
+    this.doctorReviews = null;
+    const apiResponse = await this.productRepo.getDoctorReviews(doctorId);
+    this.doctorReviews = this.readOrShow(apiResponse, 200, context, 'doctor reviews', (t) => DoctorReviewsResponse.fromJson(t));
+    this.notifyListeners();
+  }
+
+  /** The free slots of one date; when the date changes quickly, only the newest date's slots show. */
+  async getDocAvailableShedule(context: unknown, doctorId: number, date: string): Promise<void> {
+    const isLatest = this.timeSlots.start();
+    this.availableTimes = null;
+    this.notifyListeners();
+    const apiResponse = await this.productRepo.getDocAvailableShedule(doctorId, date);
+    if (!isLatest()) return;
+    this.availableTimes = this.readOrShow(apiResponse, 201, context, 'free slots', (t) => AvailableTimeResponse.fromJson(t));
+    this.notifyListeners();
+  }
+
+  /**
+   * Books a slot and calls back exactly once. A refusal with a message hands on the clinic
+   * packages (the page offers them when the server says the minutes have run out).
+   */
+  async bookAppointment(doctorId: string, date: string, slot: string, callback: BookAppointmentCallback): Promise<void> {
+    const apiResponse = await this.productRepo.bookAppointment(doctorId, date, slot);
+    if (isSuccess(apiResponse, 201)) {
+      callback(true, encodeJson(apiResponse.response!.data), false, null);
+    } else if (apiResponse.error !== null && apiResponse.error !== undefined) {
+      const message = failureText(apiResponse);
+      const packages = await this.loadClinicPackages();
+      callback(false, message, packages !== null, packages);
+    } else {
+      callback(false, somethingWentWrong, false, null);
+    }
+    this.notifyListeners();
+  }
+
+  private async loadClinicPackages(): Promise<PackageListResponse | null> {
+    const apiResponse = await this.productRepo.getAllPackages();
+    if (apiResponse.response === null) {
+      debugLog(`Error ${maskForLog(apiResponse.error)}`);
+      return null;
+    }
+    return readRecord('clinic packages', () => PackageListResponse.fromJson(apiResponse.response!.data));
+  }
+
+  // ---- reviews -------------------------------------------------------------------------------
+
+  /** Sends the review of a bought item; true when the server created it. */
+  async submitProductReview(
+    orderItemId: number,
+    productId: number,
+    image: File | null,
+    comment: string,
+    rating: number,
+  ): Promise<boolean> {
+    const form = new FormData();
+    form.append('orderitem_id', String(orderItemId));
+    form.append('comment', comment);
+    form.append('rating', showReal(rating));
+    if (image) {
+      form.append('image', new File([image], image.name, { type: 'application/octet-stream' }), image.name);
+    }
+    const apiResponse = await this.productRepo.submitProductReview(form, productId);
+    if (isSuccess(apiResponse, 201)) return true;
+    showToast(failureText(apiResponse), { kind: 'error' });
+    return false;
+  }
+
+  // ---- helpers -------------------------------------------------------------------------------
+
+  /** The record of a successful reply, or null after showing the failure in the red snack bar. */
+  private readOrShow<T>(
+    apiResponse: ApiResponse,
+    expected: 200 | 201,
+    context: unknown,
+    what: string,
+    fromJson: (tree: unknown) => T,
+  ): T | null {
+    if (!isSuccess(apiResponse, expected)) {
+      showCustomSnackBar(failureText(apiResponse), context);
+      return null;
+    }
+    const record = readRecord(what, () => fromJson(apiResponse.response!.data));
+    if (record === null) showCustomSnackBar(somethingWentWrong, context);
+    return record;
+  }
+}
