@@ -5,6 +5,7 @@ import { ApiResponse, type HttpResponse } from '../model/response/base/api_respo
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import { debugLog } from '../../utill/debug_log';
 import { AuthKeys } from './auth_repo';
+import * as vet247 from './vet247_ops';
 
 const clinicPath = '/api/v1.0/vet-clinic';
 const doctorsPath = '/api/v1.0/doctors/doctors';
@@ -37,7 +38,7 @@ function seg(value: string | number): string {
  * weekly schedule, doctor reviews, clinic packages, pet records and reminders. Every operation
  * returns an `ApiResponse` and never throws.
  */
-export class AppointmentRepository {
+export class AppointmentRepository implements vet247.Vet247Requests {
   constructor(
     private readonly dioClient: DioClient,
     private readonly sharedPreferences: SharedPreferences,
@@ -125,6 +126,28 @@ export class AppointmentRepository {
     return this.call(() => this.dioClient.post(`${clinicPath}/pets/${seg(petId)}/reminders/`, { title, date }));
   }
 
+  // ---- 24/7 service ----------------------------------------------------------------------------
+
+  get24AllPkgs(): Promise<ApiResponse> {
+    return vet247.get24AllPkgs(this.dioClient);
+  }
+
+  purchaseZebPackage(packageId: number): Promise<ApiResponse> {
+    return vet247.purchaseZebPackage(this.dioClient, packageId);
+  }
+
+  createSupportCall(): Promise<ApiResponse> {
+    return vet247.createSupportCall(this.dioClient);
+  }
+
+  getSupportCallList(): Promise<ApiResponse> {
+    return vet247.getSupportCallList(this.dioClient);
+  }
+
+  unsubscribeCall(): Promise<ApiResponse> {
+    return vet247.unsubscribeCall(this.dioClient);
+  }
+
   // ---- shared ------------------------------------------------------------------------------
 
   private storedUserId(): number | null {
@@ -142,14 +165,14 @@ export class AppointmentRepository {
   }
 
   /** Sends the request; the reply or the mapped failure comes back, with its debug line. */
-  protected async call(request: () => Promise<HttpResponse>, log = true): Promise<ApiResponse> {
+  private async call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
     try {
       const response = await request();
-      if (log) debugLog(`Response ${maskForLog(response)}`);
+      debugLog(`Response ${maskForLog(response.data)}`);
       return ApiResponse.withSuccess(response);
     } catch (e) {
       const error = ApiErrorHandler.getMessage(e);
-      if (log) debugLog(`Error ${maskForLog(error)}`);
+      debugLog(`Error ${maskForLog(error)}`);
       return ApiResponse.withError(error);
     }
   }
