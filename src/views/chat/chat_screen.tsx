@@ -1,0 +1,80 @@
+import { IonIcon } from '@ionic/react';
+import { logoWhatsapp } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { launchUrl } from '../../platform/launcher';
+import { AppConstants } from '../../utill/app_constants';
+import { debugLog } from '../../utill/debug_log';
+
+const storeSetting = import.meta.env.VITE_PLAY_STORE_URL as string | undefined;
+/** The app store's address (a setting); WhatsApp is looked up there for customers without it. */
+export const playStoreUrl: string = (storeSetting && storeSetting !== '' ? storeSetting : 'https://play.google.com').replace(/\/+$/, '');
+
+export const whatsappStoreSearchUrl = `${playStoreUrl}/store/search?q=whatsapp&c=apps&hl=en&gl=US`;
+
+export function whatsappChatUrl(phone: string = AppConstants.supportPhone): string {
+  return `whatsapp://send?phone=${phone}`;
+}
+
+const whatsappGreen = '#25D366';
+
+const columnStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 24,
+  boxSizing: 'border-box',
+  background: 'var(--app-background-color)',
+};
+
+/** The chat page of the customer shell: hands the customer over to WhatsApp. */
+export function ChatScreen() {
+  const _launchWhatsapp = async () => {
+    const url = whatsappChatUrl();
+    // Fails silently on screen, for instance when WhatsApp is not installed.
+    if (!(await launchUrl(url))) debugLog(`Could not launch ${url}`);
+  };
+
+  const openStore = async () => {
+    if (!(await launchUrl(whatsappStoreSearchUrl))) debugLog(`Could not launch ${whatsappStoreSearchUrl}`);
+  };
+
+  return (
+    <div style={columnStyle}>
+      <IonIcon icon={logoWhatsapp} aria-hidden="true" style={{ fontSize: 120, color: whatsappGreen }} />
+      <p style={{ textAlign: 'center', margin: 0, fontSize: 18 }}>{`Chat on Whatsapp with ${AppConstants.supportPhone}`}</p>
+      <button
+        type="button"
+        onClick={() => void _launchWhatsapp()}
+        style={{
+          background: whatsappGreen,
+          color: '#fff',
+          border: 'none',
+          borderRadius: 10,
+          height: 48,
+          padding: '0 24px',
+          fontSize: 16,
+          cursor: 'pointer',
+        }}
+      >
+        Continue to Chat
+      </button>
+      <hr style={{ width: '100%', border: 'none', borderTop: '1px solid #E0E0E0', margin: 0 }} />
+      <p style={{ color: '#9E9E9E', margin: 0 }}>{"Don't have WhatsApp yet?"}</p>
+      <a
+        href={whatsappStoreSearchUrl}
+        onClick={(e) => {
+          e.preventDefault();
+          void openStore();
+        }}
+        style={{ color: whatsappGreen, fontWeight: 700 }}
+      >
+        Download
+      </a>
+    </div>
+  );
+}

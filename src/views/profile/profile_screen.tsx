@@ -1,0 +1,181 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronForward, chevronUp, heartOutline, medkit, paw, pencil, power } from 'ionicons/icons';
+import { useContext, useState } from 'react';
+import { useNavigator } from '../../platform/navigator';
+import { showToast } from '../../platform/toast';
+import { AppointmentProvider } from '../../provider/appointment_provider';
+import { AuthKeys, AuthProvider } from '../../provider/auth_provider';
+import { useProvider } from '../../provider/provider_scope';
+import { AppConstants } from '../../utill/app_constants';
+import { AppointmentListScreen } from '../clock/appointment_list_screen';
+import { Sub24Appointments } from '../24By7/sub24_appointments';
+import { ShellContext } from '../home/shell_context';
+import { MyOrdersScreen } from '../my_orders/my_orders_screen';
+import { MyPetsScreen } from '../my_pets/my_pets_screen';
+import { ProfileEditScreen } from '../profile_edit/profile_edit_screen';
+import { serverPictureUrl } from './server_picture_url';
+import './profile_screen.css';
+
+export const alreadyUnsubscribedMessage = 'Already Unsubscribed';
+
+interface StoredProfile {
+  image: string;
+  name: string;
+  remainingMinute: number | null;
+  remainingDay: number | null;
+}
+
+/** Stand-in when the user has no picture, or it leads off the server, or it cannot be shown. */
+const placeholderPicture = AppConstants.defaultAvatarUrl;
+
+/** Page 4 of the customer shell: the stored profile and the ways into the customer's records. */
+export function ProfileScreen() {
+  const authProvider = useProvider(AuthProvider);
+  const appointmentProvider = useProvider(AppointmentProvider, false);
+  const navigator = useNavigator();
+  const shell = useContext(ShellContext);
+  const [, setBuildCount] = useState(0);
+  const rebuild = () => setBuildCount((n) => n + 1);
+  const [isExpanded, setIsExpanded] = useState(false);
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+
+  // Every build reads what is stored at that moment, so it always shows the latest reload.
+  const _loadProfileImage = (): StoredProfile => ({
+    image: authProvider.getUserStringInfo(AuthKeys.userImage),
+    name: authProvider.getUserStringInfo(AuthKeys.userName),
+    remainingMinute: authProvider.getUserIntInfo(AuthKeys.remainingMinute),
+    remainingDay: authProvider.getUserIntInfo(AuthKeys.remainingDay),
+  });
+  const profile = _loadProfileImage();
+  const isSubscriber = authProvider.getUserBoolInfo();
+
+  const pictureUrl = serverPictureUrl(profile.image) ?? placeholderPicture;
+  const shownPicture = failedPicture === pictureUrl ? placeholderPicture : pictureUrl;
+
+  const openEdit = async () => {
+    await navigator.push(() => <ProfileEditScreen />);
+    rebuild();
+  };
+
+  const logOut = () => {
+    void authProvider.signOut(navigator);
+  };
+
+  const unsubscribe = async () => {
+    if (!isSubscriber) {
+      showToast(alreadyUnsubscribedMessage, { kind: 'error' });
+      return;
+    }
+    rebuild();
+    await appointmentProvider.unsubscribeCall();
+    await authProvider.setUserInfo(navigator);
+    rebuild();
+  };
+
+  const getOptionItems = (icon: string, label: string, count?: number | null) => {
+    const onTap = () => {
+      switch (label) {
+        case 'My pets':
+          void navigator.push(() => <MyPetsScreen />);
+          break;
+        case 'Order list':
+          void navigator.push(() => <MyOrdersScreen />);
+          break;
+        case 'Vet service':
+          void navigator.push(() => <AppointmentListScreen />);
+          break;
+        case 'Log out':
+          logOut();
+          break;
+      }
+    };
+    return (
+      <button type="button" className="profile-option" onClick={onTap}>
+        <span className="profile-option-icon" aria-hidden="true">
+          <IonIcon icon={icon} />
+        </span>
+        <span className="profile-option-text">
+          <span>{label}</span>
+          {label === 'Vet service' && <span className="profile-option-count">{`Minutes : ${count ?? 0}`}</span>}
+        </span>
+        <IonIcon className="profile-option-arrow" icon={chevronForward} aria-hidden="true" />
+      </button>
+    );
+  };
+
+  return (
+    <div className="profile-screen">
+      <div className="profile-header">
+        <div className="profile-title-row">
+          <h1>Profile</h1>
+          <button type="button" className="profile-edit-button" onClick={() => void openEdit()}>
+            <IonIcon icon={pencil} aria-hidden="true" />
+            Edit
+          </button>
+        </div>
+        <div className="profile-picture">
+          <img
+            src={shownPicture}
+            alt="Profile picture"
+            onError={() => {
+              if (shownPicture !== placeholderPicture) setFailedPicture(pictureUrl);
+            }}
+          />
+        </div>
+        <p className="profile-name">{profile.name}</p>
+      </div>
+
+      <div className="profile-options">
+        {getOptionItems(paw, 'My pets')}
+        {getOptionItems(heartOutline, 'Order list')}
+        {getOptionItems(medkit, 'Vet service', profile.remainingMinute)}
+
+        <div className="profile-247">
+          <button
+            type="button"
+            className="profile-option"
+            aria-expanded={isExpanded}
+            onClick={() => setIsExpanded((open) => !open)}
+          >
+            <span className="profile-option-icon" aria-hidden="true">
+              <IonIcon icon={medkit} />
+            </span>
+            <span className="profile-option-text">
+              <span>24/7</span>
+              <span className="profile-option-count">{`Remaining Day : ${profile.remainingDay ?? 0}`}</span>
+            </span>
+            <IonIcon className="profile-option-arrow" icon={isExpanded ? chevronUp : chevronDown} aria-hidden="true" />
+          </button>
+          {isExpanded && (
+            <div className="profile-247-children">
+              <button type="button" className="profile-247-bar" onClick={() => void navigator.push(() => <Sub24Appointments />)}>
+                <span>Appointments 24/7</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" />
+              </button>
+              <button
+                type="button"
+                className="profile-247-bar"
+                onClick={() => {
+                  if (shell) void navigator.push(() => shell.buildShell('1'));
+                }}
+              >
+                <span>Buy Package</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" />
+              </button>
+              <button
+                type="button"
+                className={isSubscriber ? 'profile-247-bar' : 'profile-247-bar profile-247-bar--off'}
+                onClick={() => void unsubscribe()}
+              >
+                <span>{isSubscriber ? 'Unsubscribe' : 'Deactivated'}</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" />
+              </button>
+            </div>
+          )}
+        </div>
+
+        {getOptionItems(power, 'Log out')}
+      </div>
+    </div>
+  );
+}
