@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { lightImpact } from '../../platform/haptics';
+import { rootNavigator } from '../../platform/navigator';
+import { AppHomeScreen } from './app_home_screen';
+import { renderCustomer, visiblePage } from './customer_test_support';
+
+vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(async () => {}) }));
+
+const bar = () => within(screen.getByRole('navigation', { name: 'Main' }));
+const selectedItem = () => bar().getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.getAttribute('aria-label');
+const tap = (label: string) => fireEvent.click(bar().getByRole('button', { name: label }));
+const shownPage = () => screen.getByRole('main').getAttribute('aria-label');
+
+beforeEach(() => {
+  vi.mocked(lightImpact).mockClear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('AppHomeScreen', () => {
+  it('opens on the dashboard, which loads its data', () => {
+    const view = renderCustomer(() => <AppHomeScreen />);
+    expect(shownPage()).toBe('Home');
+    expect(selectedItem()).toBe('Home');
+    expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
+    expect(view.home.getHomeAPIData).toHaveBeenCalledTimes(1);
+    expect(view.home.getDoctorsAPIData).toHaveBeenCalledWith('', '');
+    expect(view.cart.getCartItems).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['24/7', '24/7 Packages'],
+    ['Cart', 'Cart'],
+    ['Chat', null],
+    ['Profile', 'Profile'],
+  ])('a tap on %s shows that page, selects its item and gives a light haptic', (label, heading) => {
+    renderCustomer(() => <AppHomeScreen />);
+    tap(label);
+    expect(shownPage()).toBe(label);
+    expect(selectedItem()).toBe(label);
+    if (heading) expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+    else expect(screen.getByRole('button', { name: 'Continue to Chat' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Dashboard' })).toBeNull();
+    expect(lightImpact).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds a page afresh each time it is shown', () => {
+    const view = renderCustomer(() => <AppHomeScreen />);
+    tap('24/7');
+    tap('Cart');
+    tap('24/7');
+    expect(view.appointment.get24AllPkgs).toHaveBeenCalledTimes(2);
+
+    view.prefs.values.set('user_name', 'Rana');
+    tap('Profile');
+    expect(screen.getByText('Rana')).toBeInTheDocument();
+    tap('Home');
+    view.prefs.values.set('user_name', 'Mita');
+    tap('Profile');
+    expect(screen.getByText('Mita')).toBeInTheDocument();
+  });
+
+  it('shows the requested page 500 ms after opening, after the dashboard has started its loads', () => {
+    vi.useFakeTimers();
+    const view = renderCustomer(() => <AppHomeScreen pageIndex="1" />);
+    expect(shownPage()).toBe('Home');
+    expect(view.home.getHomeAPIData).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(499));
+    expect(shownPage()).toBe('Home');
+    expect(lightImpact).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(shownPage()).toBe('24/7');
+    expect(selectedItem()).toBe('24/7');
+    expect(view.appointment.get24AllPkgs).toHaveBeenCalledTimes(1);
+    expect(lightImpact).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['9', '-1', 'one', ''])('ignores the page request %j that names no page', (pageIndex) => {
+    vi.useFakeTimers();
+    renderCustomer(() => <AppHomeScreen pageIndex={pageIndex} />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shownPage()).toBe('Home');
+    expect(lightImpact).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when closed before the requested page is due', () => {
+    vi.useFakeTimers();
+    renderCustomer(() => <p>start</p>);
+    act(() => void rootNavigator.push(() => <AppHomeScreen pageIndex="4" />));
+    act(() => rootNavigator.pop());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(visiblePage()).toHaveTextContent('start');
+    expect(lightImpact).not.toHaveBeenCalled();
+  });
+
+  it('back on another page returns to the dashboard and keeps the shell; back on the dashboard leaves it', async () => {
+    renderCustomer(() => <p>start</p>);
+    act(() => void rootNavigator.push(() => <AppHomeScreen />));
+    tap('Chat');
+    await expect(act(() => rootNavigator.maybePop())).resolves.toBe(true);
+    expect(shownPage()).toBe('Home');
+    expect(selectedItem()).toBe('Home');
+    await expect(act(() => rootNavigator.maybePop())).resolves.toBe(true);
+    expect(visiblePage()).toHaveTextContent('start');
+  });
+
+  it('back on the dashboard of the only page is left to the system', async () => {
+    renderCustomer(() => <AppHomeScreen />);
+    await expect(act(() => rootNavigator.maybePop())).resolves.toBe(false);
+    expect(shownPage()).toBe('Home');
+  });
+});
