@@ -1,7 +1,11 @@
 import type { Area } from '../router';
+import { cart } from './cart';
 import { generic } from './generic';
+import { home } from './home';
 import { pages } from './pages';
+import { petsList } from './pets_list';
+import { shopBy } from './shop_by';
 import { users } from './users';
 
 /** Every area of the server; a new area is one file in this folder and one entry here. */
-export const areas: Area[] = [users, generic, pages];
+export const areas: Area[] = [users, generic, pages, home, shopBy, cart, petsList];

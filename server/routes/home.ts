@@ -1,0 +1,115 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/model/response/base/json_codec';
+import { withUser } from '../accounts';
+import { errorReply } from '../reply';
+import type { Area, Reply } from '../router';
+import type { ServerState } from '../state';
+import { cloneJson } from '../state';
+
+/** Doctors per page of the doctor list. */
+export const DOCTOR_PAGE_SIZE = 4;
+/**
+ * The host the list's "next" addresses name. It is not this server: the app must take only the
+ * query of "next" and ask its own server.
+ */
+export const FOREIGN_LIST_HOST = 'https://other.example.com';
+
+const EXTRA_DOCTORS: [number, string, string[]][] = [
+  [5, 'Dr. Sadia Islam', ['Vaccination', 'Dermatology']],
+  [6, 'Dr. Imran Chowdhury', ['General Checkup', 'Surgery Consultation']],
+  [7, 'Dr. Meher Afroz', ['Nutrition', 'Dermatology']],
+];
+
+function seededPage(state: ServerState, name: string): JsonObject {
+  const tree = state.seed(name);
+  if (!isJsonObject(tree) || !isJsonObject(tree.data) || !Array.isArray(tree.data.results)) {
+    throw new Error(`seed ${name}.json must hold a page with data.results`);
+  }
+  return tree;
+}
+
+/** Letters and digits only, lower case: "General Check-up" and "General Checkup" are one service. */
+export function looseKey(text: string): string {
+  return text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
+}
+
+/** Every doctor: the seeded first page and further doctors made from it, so page 2 is real data. */
+export function allDoctors(state: ServerState): JsonObject[] {
+  return state.area('doctors', () => {
+    const seeded = (seededPage(state, 'doctors_response').data as JsonObject).results as JsonObject[];
+    const extra = EXTRA_DOCTORS.map(([id, name, services], i) => {
+      const doctor = cloneJson(seeded[i % seeded.length]);
+      doctor.id = id;
+      doctor.name = name;
+      doctor.services = services;
+      if (isJsonObject(doctor.user)) {
+        doctor.user.id = 10 + id;
+        doctor.user.phone = `0171100000${id}`;
+      }
+      doctor.last_review = null;
+      return doctor;
+    });
+    return [...seeded.map((d) => cloneJson(d)), ...extra];
+  });
+}
+
+/**
+ * One page of a filtered list with the envelope of `seedName`; "next" names the foreign host
+ * with the same filters and the following page number.
+ */
+export function pagedReply(
+  state: ServerState,
+  seedName: string,
+  listPath: string,
+  items: JsonValue[],
+  query: Record<string, string>,
+  pageSize: number,
+): Reply {
+  const pageText = query.page ?? '1';
+  const page = /^[1-9]\d{0,5}$/.test(pageText) ? Number(pageText) : NaN;
+  if (Number.isNaN(page)) return errorReply(404, 'Invalid page.', 'not_found');
+  const start = (page - 1) * pageSize;
+  if (start > 0 && start >= items.length) return errorReply(404, 'Invalid page.', 'not_found');
+  const envelope = seededPage(state, seedName);
+  let next: string | null = null;
+  if (start + pageSize < items.length) {
+    const params = new URLSearchParams();
+    for (const [k, v] of Object.entries(query)) if (k !== 'page') params.set(k, v);
+    params.set('page', String(page + 1));
+    next = `${FOREIGN_LIST_HOST}${listPath}?${params.toString()}`;
+  }
+  return {
+    status: 200,
+    body: {
+      success: envelope.success,
+      message: envelope.message,
+      data: { count: items.length, next, previous: null, results: items.slice(start, start + pageSize) },
+    },
+  };
+}
+
+function textList(v: JsonValue | undefined): string[] {
+  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
+}
+
+export const home: Area = (route) => {
+  route(
+    'GET',
+    '/api/v1.0/categories/dashboard-subcategory-list',
+    withUser(({ state }) => ({ status: 200, body: state.seed('home_response_model') })),
+  );
+
+  route(
+    'GET',
+    '/api/v1.0/doctors/doctors/',
+    withUser(({ state, query }) => {
+      const services = looseKey(query.services ?? '');
+      const search = (query.search ?? '').trim().toLowerCase();
+      const doctors = allDoctors(state).filter((d) => {
+        if (services !== '' && !textList(d.services).some((s) => looseKey(s) === services)) return false;
+        if (search !== '' && !(typeof d.name === 'string' && d.name.toLowerCase().includes(search))) return false;
+        return true;
+      });
+      return pagedReply(state, 'doctors_response', '/api/v1.0/doctors/doctors/', doctors, query, DOCTOR_PAGE_SIZE);
+    }),
+  );
+};
