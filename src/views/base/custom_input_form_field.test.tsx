@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { CustomInputFormField, Form, type FormHandle } from './custom_input_form_field';
+
+const required = (message: string) => (v: string | null) => (v ? null : message);
+
+function renderForm(onChanged = vi.fn()) {
+  const form = createRef<FormHandle>();
+  render(
+    <Form ref={form}>
+      <CustomInputFormField label="Name" initialValue="Rana" validator={required('Need a name')} onChanged={onChanged} />
+      <CustomInputFormField label="City" initialValue={null} validator={required('Need a city')} />
+      <CustomInputFormField label="Phone" initialValue="017" validator={required('Need a phone')} readOnly />
+    </Form>,
+  );
+  return { form, onChanged };
+}
+
+describe('CustomInputFormField in a Form', () => {
+  it('starts with the initial value, empty when none, and shows no message before validation', () => {
+    renderForm();
+    expect(screen.getByLabelText('Name')).toHaveValue('Rana');
+    expect(screen.getByLabelText('City')).toHaveValue('');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('validate() runs every check, shows each failing message, and says whether all passed', () => {
+    const { form } = renderForm();
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    let passed: boolean | undefined;
+    act(() => void (passed = form.current!.validate()));
+    expect(passed).toBe(false);
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Need a name', 'Need a city']);
+    expect(screen.getByLabelText('City')).toHaveAttribute('aria-invalid', 'true');
+
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Mita' } });
+    fireEvent.change(screen.getByLabelText('City'), { target: { value: 'Dhaka' } });
+    act(() => void (passed = form.current!.validate()));
+    expect(passed).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('passes every edit to onChanged, and a check run from onChanged sees the new text', () => {
+    const form = createRef<FormHandle>();
+    const seen: boolean[] = [];
+    render(
+      <Form ref={form}>
+        <CustomInputFormField
+          label="Name"
+          initialValue="R"
+          validator={required('Need a name')}
+          onChanged={() => seen.push(form.current!.validate())}
+        />
+      </Form>,
+    );
+    act(() => void fireEvent.change(screen.getByLabelText('Name'), { target: { value: '' } }));
+    expect(seen).toEqual([false]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Need a name');
+  });
+
+  it('a read-only field cannot be edited', () => {
+    renderForm();
+    expect(screen.getByLabelText('Phone')).toHaveAttribute('readonly');
+  });
+});
