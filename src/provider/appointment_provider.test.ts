@@ -389,3 +389,22 @@ describe('reset', () => {
     expect([holder.isLoading, holder.upcomingAppointments, holder.petDetails, holder.reminderList]).toEqual([true, null, null, null]);
   });
 });
+
+describe('24/7 operations kept on this holder', () => {
+  it('stores the packages and past calls on the holder and hands the context back first', async () => {
+    const { dio, holder } = setup();
+    dio.reply('GET', '/api/v1.0/vet247/all-packages/', { status: 200, body: seed('zeb_package_reponse') });
+    dio.reply('GET', '/api/v1.0/vet247/appointments/', { status: 200, body: seed('support_list_reponse') });
+    dio.reply('POST', '/api/v1.0/vet247/subscription-purchase-packages/', { status: 200, body: seed('zeb_purchase_response') });
+    const packages = await holder.get24AllPkgs();
+    expect(packages).not.toBeNull();
+    expect(holder.subscriptionPackages).toBe(packages);
+    const listed = vi.fn();
+    await holder.getSupportAppointments(listed);
+    expect(listed.mock.calls).toEqual([[true, null]]);
+    expect(holder.supportCallList).not.toBeNull();
+    const bought = vi.fn();
+    await holder.purchaseSubscripton('ctx', 2, bought);
+    expect(bought.mock.calls[0].slice(0, 2)).toEqual(['ctx', true]);
+  });
+});

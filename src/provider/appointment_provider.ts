@@ -11,6 +11,12 @@ import type { ZEBPackageResponse } from '../data/model/response/zeb_package_repo
 import { showToast } from '../platform/toast';
 import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
+import {
+  Vet247State,
+  type CreateSupportCallCallback,
+  type PurchaseSubscriptionCallback,
+  type SupportAppointmentsCallback,
+} from './vet247_ops';
 
 /** (success, the record or null) */
 export type RecordCallback<T> = (isSuccess: boolean, record: T | null) => void;
@@ -113,8 +119,12 @@ export class AppointmentProvider extends ChangeNotifier {
   private reminderPetId: string | null = null;
   private remindersSeq = 0;
 
+  // The 24/7 operations live in their own module and work on this holder's fields.
+  private readonly vet247: Vet247State;
+
   constructor(protected readonly appointmentRepository: AppointmentRepository) {
     super();
+    this.vet247 = new Vet247State(this, appointmentRepository);
   }
 
   override reset(): void {
@@ -419,5 +429,28 @@ export class AppointmentProvider extends ChangeNotifier {
     const apiResponse = await this.appointmentRepository.createReminders(String(petId), title, date);
     if (isSuccess(apiResponse, 201)) callback(true, successfullyCreated);
     else callback(false, unknownError);
+  }
+
+  // ---- 24/7 service ----------------------------------------------------------------------------
+
+  get24AllPkgs(): Promise<ZEBPackageResponse | null> {
+    return this.vet247.get24AllPkgs();
+  }
+
+  /** Calls back (context, success, the purchase reply or null): the context comes first. */
+  purchaseSubscripton<C>(context: C, packageId: number, callback: PurchaseSubscriptionCallback<C>): Promise<void> {
+    return this.vet247.purchaseSubscripton(context, packageId, callback);
+  }
+
+  createSupportCall(callback: CreateSupportCallCallback): Promise<void> {
+    return this.vet247.createSupportCall(callback);
+  }
+
+  getSupportAppointments(callback: SupportAppointmentsCallback): Promise<void> {
+    return this.vet247.getSupportAppointments(callback);
+  }
+
+  unsubscribeCall(): Promise<void> {
+    return this.vet247.unsubscribeCall();
   }
 }
