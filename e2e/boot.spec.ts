@@ -3,7 +3,7 @@ import { expect, seedStores, test } from './fixtures';
 test.describe('start-up', () => {
   test('boots into the start screen in the light theme, titled and in English', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('[data-page-name]').first()).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Kadeo Pet' })).toBeVisible();
     await expect(page).toHaveTitle('Kadeo Pet');
     const html = page.locator('html');
     await expect(html).toHaveAttribute('data-theme', 'light');

@@ -50,7 +50,9 @@ export function AccountOTPScreen({ phone }: AccountOTPScreenProps) {
     }
     showToast(message, { kind: 'success', position: 'center' });
     // The shell becomes the only screen: back from it leaves the app.
-    void navigator.pushAndRemoveAll(() => (isCustomer ? <AppHomeScreen /> : <DoctorAppHomeScreen />));
+    void navigator.pushAndRemoveAll(() => (isCustomer ? <AppHomeScreen /> : <DoctorAppHomeScreen />), {
+      name: isCustomer ? 'AppHomeScreen' : 'DoctorAppHomeScreen',
+    });
   };
 
   const verifyOTP = async () => {

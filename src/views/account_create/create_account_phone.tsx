@@ -28,7 +28,7 @@ export function CreateAccountPhone() {
     setLoading(false);
     if (isSuccess) {
       showToast(message, { kind: 'success', position: 'center' });
-      void navigator.push(() => <AccountOTPScreen phone={phone} />);
+      void navigator.push(() => <AccountOTPScreen phone={phone} />, { name: 'AccountOTPScreen' });
     } else {
       showToast(message, { kind: 'error', position: 'center' });
     }

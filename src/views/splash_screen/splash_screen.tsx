@@ -28,7 +28,7 @@ async function route(authProvider: AuthProvider, navigator: NavigatorApi, isShow
       : next === 'doctor'
         ? () => <DoctorAppHomeScreen />
         : () => <CreateAccountPhone />;
-  void navigator.pushReplacement(build);
+  void navigator.pushReplacement(build, { name: next === 'customer' ? 'AppHomeScreen' : next === 'doctor' ? 'DoctorAppHomeScreen' : 'CreateAccountPhone' });
 }
 
 /** The first screen of every run: the start picture for 2 s, then the screen for the stored login. */
