@@ -113,3 +113,18 @@ describe('AppHomeScreen', () => {
     expect(shownPage()).toBe('Home');
   });
 });
+
+describe('the profile\'s "Buy Package"', () => {
+  it('opens a new shell over this one that shows the 24/7 packages after half a second', () => {
+    vi.useFakeTimers();
+    const view = renderCustomer(() => <AppHomeScreen />);
+    tap('Profile');
+    fireEvent.click(screen.getByRole('button', { name: /Remaining Day/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Buy Package' }));
+    expect(rootNavigator.canPop()).toBe(true);
+    expect(shownPage()).toBe('Home');
+    act(() => vi.advanceTimersByTime(500));
+    expect(shownPage()).toBe('24/7');
+    expect(view.appointment.get24AllPkgs).toHaveBeenCalledTimes(1);
+  });
+});

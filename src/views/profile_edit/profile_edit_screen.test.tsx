@@ -16,7 +16,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type Data = Partial<(typeof userBody)['data']> & Record<string, unknown>;
+type Data = Record<string, unknown>;
 const reply = (data: Data = {}) => ({ status: 200, body: { ...userBody, data: { ...userBody.data, ...data } } });
 
 async function openEdit(data?: Data) {
