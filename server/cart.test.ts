@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { decodeJson } from '../src/data/model/response/base/json_codec';
+import { CartGetResponse } from '../src/data/model/response/cart_item_get_response';
+import { OrderListResponse } from '../src/data/model/response/order_list_reponse';
+import { startServer, type TestServer } from './test_support';
+
+let s: TestServer;
+let token: string;
+beforeAll(async () => {
+  s = await startServer();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  await s.call('POST', '/__control/reset');
+  token = await s.login('01711111111');
+});
+
+const CARTS = '/api/v1.0/customers/carts/';
+const post = (path: string, json?: unknown) => s.call('POST', path, { token, json });
+const cartOf = (text: string) => CartGetResponse.fromJson(decodeJson(text));
+
+async function newCart(): Promise<string> {
+  const r = await post(CARTS);
+  expect(r.status).toBe(201);
+  return cartOf(r.text).data.id;
+}
+
+describe('cart area', () => {
+  it('creates a cart with 201 and changes its lines by "1", "+1" and "-1"', async () => {
+    const id = await newCart();
+    const change = async (quantity: string) => {
+      const r = await post(`${CARTS}${id}/items/`, { product_id: '1', quantity });
+      expect(r.status).toBe(201);
+      return cartOf(r.text).data.items.map((i) => i.quantity);
+    };
+    expect(await change('1')).toEqual([1]);
+    expect(await change('+1')).toEqual([2]);
+    expect(await change('-1')).toEqual([1]);
+    expect(await change('-1')).toEqual([]);
+    const read = await s.call('GET', `${CARTS}${id}/`, { token });
+    expect(cartOf(read.text).data.items).toEqual([]);
+  });
+
+  it.each([
+    [{ product_id: '1', quantity: '-1' }, 400],
+    [{ product_id: '999', quantity: '1' }, 404],
+    [{ product_id: '1', quantity: 'lots' }, 400],
+  ])('refuses the line change %j with %i', async (body, status) => {
+    const id = await newCart();
+    expect((await post(`${CARTS}${id}/items/`, body)).status).toBe(status);
+  });
+
+  it('answers an unknown or empty cart id with 404', async () => {
+    expect((await s.call('GET', `${CARTS}nope/`, { token })).status).toBe(404);
+    expect((await s.call('GET', `${CARTS}/`, { token })).status).toBe(404);
+  });
+
+  it('applies "KADEO10" and refuses other codes with a message', async () => {
+    const id = await newCart();
+    await post(`${CARTS}${id}/items/`, { product_id: '2', quantity: '1' });
+    const refused = await post('/api/v1.0/customers/apply-coupon', { cart_id: id, coupon_code: 'NOPE' });
+    expect(refused.status).toBe(400);
+    expect((refused.json as { message: string }).message).toBe('Invalid coupon code.');
+    const applied = await post('/api/v1.0/customers/apply-coupon', { cart_id: id, coupon_code: 'KADEO10' });
+    expect(applied.status).toBe(200);
+    expect(cartOf(applied.text).data.couponDiscount).toBe(150);
+  });
+
+  it.each([
+    ['COD', 'IN', false],
+    ['OP', 'OUT', true],
+  ])('places a %s order (%s): a new order listed under "new", gateway page %s', async (method, area, online) => {
+    const id = await newCart();
+    await post(`${CARTS}${id}/items/`, { product_id: '3', quantity: '2' });
+    const r = await post('/api/v1.0/customers/orders/', { cart_id: id, payment_method: method, area });
+    expect(r.status).toBe(200);
+    const urls = (r.json as { data: { GatewayPageURL?: string[] } }).data.GatewayPageURL;
+    if (online) {
+      expect(new URL(urls![1]).pathname).toMatch(/^\/gateway\/TRX\d+$/);
+      expect((await s.call('GET', new URL(urls![1]).pathname)).status).toBe(200);
+    } else {
+      expect(urls).toBeUndefined();
+    }
+    const list = await s.call('GET', '/api/v1.0/customers/orders/?status=new', { token });
+    const orders = OrderListResponse.fromJson(decodeJson(list.text)).data;
+    expect(orders[0].deliverCharge).toBe(area === 'IN' ? 60 : 120);
+    expect(orders.map((o) => o.status)).not.toContain('Delivered');
+    // The cart ends with the order.
+    expect((await s.call('GET', `${CARTS}${id}/`, { token })).status).toBe(404);
+  });
+
+  it('lists previous orders, refuses an unknown status and an empty cart', async () => {
+    const previous = await s.call('GET', '/api/v1.0/customers/orders/?status=previous', { token });
+    expect(OrderListResponse.fromJson(decodeJson(previous.text)).data.map((o) => o.status)).toEqual(['Delivered']);
+    expect((await s.call('GET', '/api/v1.0/customers/orders/?status=all', { token })).status).toBe(400);
+    const id = await newCart();
+    expect((await post('/api/v1.0/customers/orders/', { cart_id: id, payment_method: 'COD', area: 'IN' })).status).toBe(400);
+  });
+});

@@ -1,0 +1,28 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { decodeJson } from '../src/data/model/response/base/json_codec';
+import { PetListResponse } from '../src/data/model/response/pet_list_response';
+import { startServer, type TestServer } from './test_support';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startServer();
+});
+afterAll(() => s.close());
+beforeEach(() => s.call('POST', '/__control/reset'));
+
+describe('pet list area', () => {
+  it.each([
+    ['01711111111', 3],
+    ['01744444444', 0],
+  ])('customer %s sees %i pets in a readable reply', async (phone, count) => {
+    const r = await s.call('GET', '/api/v1.0/vet-clinic/pets/', { token: await s.login(phone) });
+    expect(r.status).toBe(200);
+    expect(PetListResponse.fromJson(decodeJson(r.text)).data).toHaveLength(count);
+  });
+
+  it('refuses a doctor and a missing token', async () => {
+    expect((await s.call('GET', '/api/v1.0/vet-clinic/pets/', { token: await s.login('01722222222') })).status).toBe(403);
+    expect((await s.call('GET', '/api/v1.0/vet-clinic/pets/')).status).toBe(401);
+  });
+});
