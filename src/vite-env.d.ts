@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR_URL?: string;
   readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_SUPPORT_247_DESCRIPTION?: string;
+  readonly VITE_PLAY_STORE_URL?: string;
 }
 
 interface ImportMeta {

@@ -12,6 +12,7 @@ describe('launchUrl (browser)', () => {
     'http://example.com/privacy',
     'https://wa.me/8801700000000',
     'https://api.whatsapp.com/send?phone=8801700000000',
+    'whatsapp://send?phone=+8801700000000',
     'tel:+8801700000000',
     'mailto:help@example.com',
   ])('opens %s in a new window', async (url) => {

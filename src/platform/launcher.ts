@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 
-// Only addresses that open a web page, a call or a mail; anything else
+// Only addresses that open a web page, a call, a mail or a WhatsApp chat; anything else
 // (javascript:, data:, file:, intent:) is refused.
-const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'whatsapp:']);
 
 function parse(url: string): URL | null {
   try {

@@ -25,6 +25,9 @@ export class AppConstants {
     'Talk to a vet by video call any time of the day or night while your package has days left.',
   );
 
+  /** The app store whose WhatsApp page the chat tab offers. */
+  static readonly playStoreUrl: string = setting(env.VITE_PLAY_STORE_URL, 'https://play.google.com').replace(/\/+$/, '');
+
   static readonly languages: readonly LanguageModel[] = [new LanguageModel('en', 'US'), new LanguageModel('ar', 'SA')];
 }
 

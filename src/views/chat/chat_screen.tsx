@@ -5,9 +5,8 @@ import { launchUrl } from '../../platform/launcher';
 import { AppConstants } from '../../utill/app_constants';
 import { debugLog } from '../../utill/debug_log';
 
-const storeSetting = import.meta.env.VITE_PLAY_STORE_URL as string | undefined;
 /** The app store's address (a setting); WhatsApp is looked up there for customers without it. */
-export const playStoreUrl: string = (storeSetting && storeSetting !== '' ? storeSetting : 'https://play.google.com').replace(/\/+$/, '');
+export const playStoreUrl: string = AppConstants.playStoreUrl;
 
 export const whatsappStoreSearchUrl = `${playStoreUrl}/store/search?q=whatsapp&c=apps&hl=en&gl=US`;
 
