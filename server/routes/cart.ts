@@ -4,7 +4,7 @@ import { withUser } from '../accounts';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
-import { allProducts } from './shop_by';
+import { allProducts } from './products';
 
 /** The coupon that applies (10 % off the subtotal); every other code is refused. */
 export const VALID_COUPON = 'KADEO10';
