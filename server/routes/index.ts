@@ -1,11 +1,14 @@
 import type { Area } from '../router';
 import { cart } from './cart';
+import { doctors } from './doctors';
 import { generic } from './generic';
 import { home } from './home';
 import { pages } from './pages';
 import { petsList } from './pets_list';
+import { products } from './products';
 import { shopBy } from './shop_by';
 import { users } from './users';
+import { vet247 } from './vet247';
 
 /** Every area of the server; a new area is one file in this folder and one entry here. */
-export const areas: Area[] = [users, generic, pages, home, shopBy, cart, petsList];
+export const areas: Area[] = [users, generic, pages, home, shopBy, cart, petsList, products, doctors, vet247];

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { decodeJson } from '../../src/data/model/response/base/json_codec';
+import { AvailableTimeResponse } from '../../src/data/model/response/available_doc_time_response';
+import { DoctorDetailsRespnse } from '../../src/data/model/response/doctor_details_response';
+import { PackageListResponse } from '../../src/data/model/response/all_package_list_response';
+import { startServer, type TestServer } from '../test_support';
+import { NO_MINUTES_MESSAGE, SLOT_TAKEN_MESSAGE, bookedAppointments } from './doctors';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startServer();
+});
+afterAll(() => s.close());
+beforeEach(() => s.call('POST', '/__control/reset'));
+
+const slots = async (token: string, date: string) => {
+  const r = await s.call('POST', '/api/v1.0/vet-clinic/schedules/available/', { token, json: { doctor_id: 1, appointment_date: date } });
+  expect(r.status).toBe(201);
+  return AvailableTimeResponse.fromJson(decodeJson(r.text)).data.availableTimeSlots;
+};
+
+const book = (token: string, customer: number | null, slot = '09:30') =>
+  s.call('POST', '/api/v1.0/vet-clinic/appointments/', {
+    token, json: { doctor: 1, customer, appointment_date: '2030-01-02', time_alloted: slot },
+  });
+
+describe('doctors and booking', () => {
+  it('answers a doctor of the list, its reviews and the clinic packages', async () => {
+    const token = await s.login('01711111111');
+    const details = await s.call('GET', '/api/v1.0/doctors/doctors/5/', { token });
+    expect(DoctorDetailsRespnse.fromJson(decodeJson(details.text)).data.id).toBe(5);
+    expect((await s.call('GET', '/api/v1.0/doctors/doctors/5/reviews/', { token })).status).toBe(200);
+    expect((await s.call('GET', '/api/v1.0/doctors/doctors/999/', { token })).status).toBe(404);
+    const packages = await s.call('GET', '/api/v1.0/vet-clinic/all-packages', { token });
+    expect(PackageListResponse.fromJson(decodeJson(packages.text)).data).toHaveLength(3);
+  });
+
+  it('books a free slot once: it leaves the free slots and is kept for the appointment lists', async () => {
+    const token = await s.login('01711111111');
+    expect(await slots(token, '2030-01-02')).toContain('09:30');
+    const r = await book(token, 101);
+    expect(r.status).toBe(201);
+    expect(await slots(token, '2030-01-02')).not.toContain('09:30');
+    const again = await book(token, 101);
+    expect([again.status, (again.json as { message: string }).message]).toEqual([400, SLOT_TAKEN_MESSAGE]);
+    expect((r.json as { data: { time_alloted: string } }).data.time_alloted).toBe('09:30:00');
+  });
+
+  it.each([
+    ['a customer without minutes', '01744444444', 102, 400, NO_MINUTES_MESSAGE],
+    ['a booking for someone else', '01711111111', 102, 400, 'You can only book for yourself.'],
+    ['a booking for nobody', '01711111111', null, 400, 'You can only book for yourself.'],
+  ])('refuses %s', async (_n, phone, customer, status, message) => {
+    const token = await s.login(phone);
+    const r = await book(token, customer);
+    expect(r.status).toBe(status);
+    expect((r.json as { message: string }).message).toBe(message);
+  });
+});
+
+it('exposes booked appointments to the appointment lists through the shared state', () => {
+  expect(typeof bookedAppointments).toBe('function');
+});

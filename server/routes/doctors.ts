@@ -1,0 +1,155 @@
+import { isJsonObject, type JsonObject } from '../../src/data/model/response/base/json_codec';
+import { loginOf, withUser } from '../accounts';
+import { errorReply, ok } from '../reply';
+import type { Area } from '../router';
+import type { ServerState } from '../state';
+import { cloneJson } from '../state';
+import { allDoctors } from './home';
+
+/** The server's refusal of a booking for a customer whose package minutes are used up. */
+export const NO_MINUTES_MESSAGE = "You don't have enough remaining minutes in your package to book this appointment.";
+export const SLOT_TAKEN_MESSAGE = 'This time slot is already booked.';
+
+const DOCTORS = '/api/v1.0/doctors/doctors/';
+
+function seedObject(state: ServerState, name: string): JsonObject {
+  const tree = state.seed(name);
+  if (!isJsonObject(tree)) throw new Error(`seed ${name}.json must hold an object`);
+  return tree;
+}
+
+/**
+ * Appointments booked through the app, in the appointment list's entry shape, with the booking
+ * customer's login id under "customer_user_id" (dropped before a list is sent). The appointment
+ * lists add these to their seeded entries.
+ */
+export function bookedAppointments(state: ServerState): JsonObject[] {
+  return state.area('appointments', () => [] as JsonObject[]);
+}
+
+/** A booked appointment as the lists send it (without the server's own bookkeeping key). */
+export function listedAppointment(entry: JsonObject): JsonObject {
+  const copy = cloneJson(entry);
+  delete copy.customer_user_id;
+  return copy;
+}
+
+function doctorById(state: ServerState, id: string): JsonObject | undefined {
+  return allDoctors(state).find((d) => String(d.id) === id);
+}
+
+function isDate(text: unknown): text is string {
+  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text));
+}
+
+/** The seeded slots of a date without those already booked with that doctor. */
+function freeSlots(state: ServerState, doctorId: number, date: string): string[] {
+  const seeded = (seedObject(state, 'available_doc_time_response').data as JsonObject).available_time_slots as string[];
+  const taken = new Set(
+    bookedAppointments(state)
+      .filter((a) => (a.doctor as JsonObject).id === doctorId && a.appointment_date === date)
+      .map((a) => String(a.time_alloted).slice(0, 5)),
+  );
+  return seeded.filter((s) => !taken.has(s));
+}
+
+export const doctors: Area = (route) => {
+  route(
+    'GET',
+    `${DOCTORS}:id/`,
+    withUser(({ params, state }) => {
+      const listed = doctorById(state, params.id);
+      if (listed === undefined) return errorReply(404, 'Doctor not found.', 'not_found');
+      const details = cloneJson(seedObject(state, 'doctor_details_response'));
+      const data = details.data as JsonObject;
+      data.id = listed.id;
+      if (typeof listed.name === 'string') data.name = listed.name;
+      return { status: 200, body: details };
+    }),
+  );
+
+  route(
+    'GET',
+    `${DOCTORS}:id/reviews/`,
+    withUser(({ params, state }) => {
+      if (doctorById(state, params.id) === undefined) return errorReply(404, 'Doctor not found.', 'not_found');
+      return { status: 200, body: seedObject(state, 'doctor_reviews_response') };
+    }),
+  );
+
+  route(
+    'POST',
+    '/api/v1.0/vet-clinic/schedules/available/',
+    withUser(({ body, state }) => {
+      const form = isJsonObject(body) ? body : {};
+      const doctorId = form.doctor_id;
+      if (typeof doctorId !== 'number' || doctorById(state, String(doctorId)) === undefined) {
+        return errorReply(404, 'Doctor not found.', 'not_found');
+      }
+      if (!isDate(form.appointment_date)) return errorReply(400, 'Enter the date as YYYY-MM-DD.', 'invalid_date');
+      return ok('Available time slots', { available_time_slots: freeSlots(state, doctorId, form.appointment_date) }, 201);
+    }),
+  );
+
+  route(
+    'POST',
+    '/api/v1.0/vet-clinic/appointments/',
+    withUser(({ body, state }, account) => {
+      const form = isJsonObject(body) ? body : {};
+      const doctorId = form.doctor;
+      const doctor = typeof doctorId === 'number' ? doctorById(state, String(doctorId)) : undefined;
+      if (doctor === undefined || typeof doctorId !== 'number') return errorReply(404, 'Doctor not found.', 'not_found');
+      if (form.customer !== account.id) return errorReply(400, 'You can only book for yourself.', 'invalid_customer');
+      if (!isDate(form.appointment_date)) return errorReply(400, 'Enter the date as YYYY-MM-DD.', 'invalid_date');
+      const slot = form.time_alloted;
+      if (typeof slot !== 'string' || !/^\d{2}:\d{2}(:\d{2})?$/.test(slot)) {
+        return errorReply(400, 'Choose a time slot.', 'invalid_slot');
+      }
+      const minutes = account.remaining_minutes;
+      if (typeof minutes !== 'number' || minutes <= 0) return errorReply(400, NO_MINUTES_MESSAGE, 'no_minutes');
+      if (!freeSlots(state, doctorId, form.appointment_date).includes(slot.slice(0, 5))) {
+        return errorReply(400, SLOT_TAKEN_MESSAGE, 'slot_taken');
+      }
+      const template = (seedObject(state, 'appointment_list_response').data as JsonObject[])[0];
+      const seq = state.nextSeq();
+      const id = 7000 + seq;
+      const now = new Date().toISOString();
+      const appointment = cloneJson(template);
+      Object.assign(appointment, {
+        id,
+        appointment_date: form.appointment_date,
+        time_alloted: slot.length === 5 ? `${slot}:00` : slot,
+        serial_no: `SN-0${id}`,
+        prescription: null,
+        problem: '',
+        is_completed: false,
+        is_confirmed: true,
+        is_rejected: false,
+        is_disabled: false,
+        is_active: true,
+        created_at: now,
+        updated_at: now,
+        room_id: `kadeo-appt-${id}-${seq.toString(16)}`,
+        doc_token: `doc-${id}-${seq}`,
+        cus_token: `cus-${id}-${seq}`,
+      });
+      const doctorEntry = appointment.doctor as JsonObject;
+      doctorEntry.id = doctorId;
+      if (typeof doctor.name === 'string') doctorEntry.name = doctor.name;
+      const customerEntry = appointment.customer as JsonObject;
+      for (const key of ['name', 'email', 'shipping_address', 'profile_image', 'gender']) {
+        if (key in customerEntry) customerEntry[key] = account[key] ?? null;
+      }
+      if (isJsonObject(customerEntry.user)) customerEntry.user = cloneJson(loginOf(account));
+      appointment.customer_user_id = loginOf(account).id;
+      bookedAppointments(state).push(appointment);
+      return ok('Appointment booked successfully', listedAppointment(appointment), 201);
+    }, ['Customer']),
+  );
+
+  route(
+    'GET',
+    '/api/v1.0/vet-clinic/all-packages',
+    withUser(({ state }) => ({ status: 200, body: seedObject(state, 'all_package_list_response') })),
+  );
+};

@@ -1,0 +1,159 @@
+import { isJsonObject, real, type JsonObject } from '../../src/data/model/response/base/json_codec';
+import { withUser } from '../accounts';
+import { storeUpload } from '../media';
+import { errorReply, ok } from '../reply';
+import type { Area } from '../router';
+import type { ServerState } from '../state';
+import { cloneJson } from '../state';
+import { pagedReply } from './home';
+
+/** Products per page of the product list. */
+export const PRODUCT_PAGE_SIZE = 4;
+
+const PRODUCTS = '/api/v1.0/customers/products/';
+
+const EXTRA_PRODUCTS: [number, string, string, string, string, string][] = [
+  // id, title, sub-category (pet kind), category (product type), selling price, discounted price
+  [5, 'Pedigree Puppy Chicken 3kg', 'Dog', 'Food', '1800.00', '1650.00'],
+  [6, 'Cat Scratching Post', 'Cat', 'Accessories', '1200.00', '0.00'],
+];
+
+function seedObject(state: ServerState, name: string): JsonObject {
+  const tree = state.seed(name);
+  if (!isJsonObject(tree)) throw new Error(`seed ${name}.json must hold an object`);
+  return tree;
+}
+
+/** Every product of the shop: the seeded first page and two more made from it, so page 2 is real. */
+export function allProducts(state: ServerState): JsonObject[] {
+  return state.area('products', () => {
+    const seeded = (seedObject(state, 'all_product_response').data as JsonObject).results as JsonObject[];
+    const extra = EXTRA_PRODUCTS.map(([id, title, subCategory, category, price, discounted], i) => {
+      const product = cloneJson(seeded[i % seeded.length]);
+      Object.assign(product, { id, selling_price: price, discounted_price: discounted, promotions: [] });
+      const sp = product.supplier_product as JsonObject;
+      Object.assign(sp, {
+        title,
+        sub_category: subCategory,
+        category,
+        slug: title.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
+        description: `${title}: carefully sourced and quality checked by our team.`,
+      });
+      return product;
+    });
+    return [...seeded.map((p) => cloneJson(p)), ...extra];
+  });
+}
+
+function supplierText(product: JsonObject, key: string): string {
+  const sp = product.supplier_product;
+  const v = isJsonObject(sp) ? sp[key] : null;
+  return typeof v === 'string' ? v : '';
+}
+
+function sameText(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+function productById(state: ServerState, id: string): JsonObject | undefined {
+  return allProducts(state).find((p) => String(p.id) === id);
+}
+
+/** Reviews written through the app, by product id, shown before the seeded ones. */
+function writtenReviews(state: ServerState): Map<string, JsonObject[]> {
+  return state.area('product_reviews', () => new Map<string, JsonObject[]>());
+}
+
+/** The product list with its filters and pages, product details, reviews and the product types. */
+export const products: Area = (route) => {
+  route(
+    'GET',
+    PRODUCTS,
+    withUser(({ state, query }) => {
+      const subCategory = query.sub_category ?? '';
+      const productType = query.product_type ?? '';
+      const search = (query.search ?? '').trim().toLowerCase();
+      const matches = allProducts(state).filter((p) => {
+        // A pet kind matches the sub-category; a brand name the start of the title.
+        if (
+          subCategory !== '' &&
+          !sameText(supplierText(p, 'sub_category'), subCategory) &&
+          !supplierText(p, 'title').toLowerCase().startsWith(subCategory.trim().toLowerCase())
+        ) {
+          return false;
+        }
+        if (productType !== '' && !sameText(supplierText(p, 'category'), productType)) return false;
+        return search === '' || supplierText(p, 'title').toLowerCase().includes(search);
+      });
+      return pagedReply(state, 'all_product_response', PRODUCTS, matches, query, PRODUCT_PAGE_SIZE);
+    }),
+  );
+
+  route(
+    'GET',
+    `${PRODUCTS}:id/`,
+    withUser(({ params, state }) => {
+      const listed = productById(state, params.id);
+      if (listed === undefined) return errorReply(404, 'Product not found.', 'not_found');
+      const details = cloneJson(seedObject(state, 'product_details_response'));
+      const data = details.data as JsonObject;
+      data.id = listed.id;
+      const sp = data.supplier_product as JsonObject;
+      const listedSp = listed.supplier_product as JsonObject;
+      for (const key of ['sub_category', 'title', 'slug']) sp[key] = listedSp[key];
+      return { status: 200, body: details };
+    }),
+  );
+
+  route(
+    'GET',
+    `${PRODUCTS}:id/reviews/`,
+    withUser(({ params, state }) => {
+      if (productById(state, params.id) === undefined) return errorReply(404, 'Product not found.', 'not_found');
+      const seeded = cloneJson(seedObject(state, 'product_review_list_response'));
+      const written = writtenReviews(state).get(params.id) ?? [];
+      seeded.data = [...written, ...(seeded.data as JsonObject[])];
+      return { status: 200, body: seeded };
+    }),
+  );
+
+  route(
+    'POST',
+    `${PRODUCTS}:id/reviews/`,
+    withUser(({ params, body, files, state }, account) => {
+      const product = productById(state, params.id);
+      if (product === undefined) return errorReply(404, 'Product not found.', 'not_found');
+      const form = isJsonObject(body) ? body : {};
+      const orderItem = Number(form.orderitem_id);
+      const rating = Number(form.rating);
+      if (typeof form.orderitem_id !== 'string' || !Number.isInteger(orderItem)) {
+        return errorReply(422, 'A valid order item is required.', 'invalid');
+      }
+      if (typeof form.comment !== 'string' || form.comment.trim() === '') {
+        return errorReply(422, 'Please write a comment.', 'required');
+      }
+      if (typeof form.rating !== 'string' || !(rating >= 1 && rating <= 5)) {
+        return errorReply(422, 'The rating must lie between 1 and 5.', 'invalid');
+      }
+      const seeded = (seedObject(state, 'product_review_list_response').data as JsonObject[])[0];
+      const review = cloneJson(seeded);
+      const sp = product.supplier_product as JsonObject;
+      review.id = 9000 + state.nextSeq();
+      review.product = { ...(review.product as JsonObject), id: product.id, product_title: sp.title };
+      review.customer = { ...(review.customer as JsonObject), name: account.name, email: account.email, user: (account.user as JsonObject).id };
+      review.comment = form.comment;
+      review.rating = Math.round(rating);
+      review.image = files.image !== undefined ? storeUpload(state, 'reviews', files.image.fileName, files.image.data) : null;
+      const list = writtenReviews(state).get(params.id) ?? [];
+      list.unshift(review);
+      writtenReviews(state).set(params.id, list);
+      return ok('Review submitted successfully', { id: review.id, rating: real(rating), orderitem: orderItem }, 201);
+    }, ['Customer']),
+  );
+
+  route(
+    'GET',
+    '/api/v1.0/suppliers/product-types',
+    withUser(({ state }) => ({ status: 200, body: seedObject(state, 'product_type_response') })),
+  );
+};
