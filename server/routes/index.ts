@@ -1,5 +1,8 @@
 import type { Area } from '../router';
+import { appointments } from './appointments';
 import { cart } from './cart';
+import { clinicPetsArea } from './clinic_pets';
+import { doctorProfile } from './doctor_profile';
 import { doctors } from './doctors';
 import { generic } from './generic';
 import { home } from './home';
@@ -11,4 +14,4 @@ import { users } from './users';
 import { vet247 } from './vet247';
 
 /** Every area of the server; a new area is one file in this folder and one entry here. */
-export const areas: Area[] = [users, generic, pages, home, shopBy, cart, petsList, products, doctors, vet247];
+export const areas: Area[] = [users, generic, pages, home, shopBy, cart, petsList, products, doctors, vet247, appointments, clinicPetsArea, doctorProfile];

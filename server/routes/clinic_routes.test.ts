@@ -1,0 +1,187 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ServerState } from '../state';
+import { multipart, OTP, SEED_DIR, startServer, type TestServer } from '../test_support';
+import { doctorAccountDetails, timeSlots } from './doctor_profile';
+
+let s: TestServer;
+let customer: string;
+let doctor: string;
+beforeAll(async () => {
+  s = await startServer();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  await s.call('POST', '/__control/reset');
+  customer = await s.login('01711111111');
+  doctor = await s.login('01722222222');
+});
+
+type Json = Record<string, unknown> & { data: unknown };
+const data = <T>(r: { json: unknown }) => (r.json as Json).data as T;
+type Appointment = { id: number; appointment_date: string; time_alloted: string; is_rejected: boolean; prescription: string | null };
+
+describe('appointments', () => {
+  it('splits the seeded appointments and opens the join window of the first upcoming one', async () => {
+    const up = await s.call('GET', '/api/v1.0/vet-clinic/upcoming-appointments', { token: customer });
+    const past = await s.call('GET', '/api/v1.0/vet-clinic/past-appointments', { token: doctor });
+    expect(data<Appointment[]>(up).map((a) => a.id)).toEqual([1201, 1202, 1203]);
+    expect(data<Appointment[]>(past).map((a) => a.id)).toEqual([1150, 1141, 1133]);
+    const first = data<Appointment[]>(up)[0];
+    const [y, mo, d] = first.appointment_date.split('-').map(Number);
+    const [h, mi, sec] = first.time_alloted.split(':').map(Number);
+    const minutes = (new Date(y, mo - 1, d, h, mi, sec).getTime() - Date.now()) / 60000;
+    expect(minutes).toBeGreaterThan(1);
+    expect(minutes).toBeLessThanOrEqual(2);
+  });
+
+  it('moves a cancelled appointment to the past list', async () => {
+    const r = await s.call('PATCH', '/api/v1.0/vet-clinic/appointments/1202/update', { token: customer, json: { is_rejected: true } });
+    expect(r.status).toBe(200);
+    const up = await s.call('GET', '/api/v1.0/vet-clinic/upcoming-appointments', { token: customer });
+    const past = await s.call('GET', '/api/v1.0/vet-clinic/past-appointments', { token: customer });
+    expect(data<Appointment[]>(up).map((a) => a.id)).toEqual([1201, 1203]);
+    expect(data<Appointment[]>(past).map((a) => a.id)).toContain(1202);
+  });
+
+  it('keeps a written prescription as a file the apps can download', async () => {
+    const r = await s.call('PATCH', '/api/v1.0/vet-clinic/appointments/1150/update', { token: doctor, json: { prescription_text: 'Rest for two days' } });
+    expect(r.status).toBe(200);
+    const path = data<Appointment>(r).prescription!;
+    expect(path).toMatch(/^\/media\/uploads\/prescriptions\//);
+    expect((await s.call('GET', path)).text).toBe('Rest for two days');
+    const past = await s.call('GET', '/api/v1.0/vet-clinic/past-appointments', { token: customer });
+    expect(data<Appointment[]>(past).find((a) => a.id === 1150)?.prescription).toBe(path);
+  });
+
+  it.each([
+    ['a customer prescribing', 'customer', '1150', { prescription_text: 'x' }, 403],
+    ['an unknown appointment', 'doctor', '9999', { is_rejected: true }, 404],
+    ['an empty change', 'doctor', '1150', {}, 400],
+    ['a cancel that is not a truth value', 'customer', '1201', { is_rejected: 'yes' }, 400],
+  ])('refuses %s', async (_n, who, id, json, status) => {
+    const r = await s.call('PATCH', `/api/v1.0/vet-clinic/appointments/${id}/update`, { token: who === 'doctor' ? doctor : customer, json });
+    expect(r.status).toBe(status);
+  });
+});
+
+describe('pets and reminders', () => {
+  const texts: [string, string][] = [
+    ['name', 'Rex'], ['species', 'Dog'], ['breed', 'Beagle'], ['size', 'Medium'], ['gender', 'Male'],
+    ['date_of_birth', '2022-05-01'], ['is_vaccinated', 'true'], ['is_friendly_with_dog', 'false'],
+    ['is_friendly_with_cat', 'true'], ['is_friendly_with_kids_below_10', 'false'], ['is_friendly_with_kids_above_10', 'true'],
+    ['microchipped', 'false'], ['is_neutered', 'true'],
+  ];
+
+  it('creates a pet with its files, serves them back and lists it; a save without a file keeps the prescription', async () => {
+    const form = multipart(texts, [
+      { name: 'pet_image', fileName: 'rex.png', data: Buffer.from('PNGDATA') },
+      { name: 'prescription', fileName: 'rx.pdf', data: Buffer.from('PDFDATA') },
+    ]);
+    const created = await s.call('POST', '/api/v1.0/vet-clinic/pets/', { token: customer, body: form.body, headers: { 'Content-Type': form.contentType } });
+    expect(created.status).toBe(201);
+    const pet = data<Record<string, unknown>>(created);
+    expect(pet).toMatchObject({ name: 'Rex', is_vaccinated: true, is_friendly_with_dog: false, reminders: [] });
+    const image = String(pet.pet_image);
+    expect(image).toMatch(/\/media\/uploads\/pets\/\d+_rex\.png$/);
+    expect((await s.call('GET', image.slice(s.base.length))).text).toBe('PNGDATA');
+
+    const list = await s.call('GET', '/api/v1.0/vet-clinic/pets/', { token: customer });
+    expect(data<{ id: number }[]>(list).map((p) => p.id)).toContain(pet.id);
+
+    const save = multipart([['name', 'Rexy'], ['is_neutered', 'false'], ['prescription', '']]);
+    const saved = await s.call('PATCH', `/api/v1.0/vet-clinic/pets/${pet.id}/`, { token: customer, body: save.body, headers: { 'Content-Type': save.contentType } });
+    expect(saved.status).toBe(200);
+    const details = data<Record<string, unknown>>(await s.call('GET', `/api/v1.0/vet-clinic/pets/${pet.id}/`, { token: doctor }));
+    expect(details).toMatchObject({ name: 'Rexy', is_neutered: false, breed: 'Beagle', prescription: pet.prescription });
+  });
+
+  it.each([
+    ['no name', [['species', 'Dog']], 400],
+    ['a truth value in another form', [['name', 'Rex'], ['microchipped', 'yes']], 400],
+  ] as [string, [string, string][], number][])('refuses a pet with %s', async (_n, fields, status) => {
+    const form = multipart(fields);
+    const r = await s.call('POST', '/api/v1.0/vet-clinic/pets/', { token: customer, body: form.body, headers: { 'Content-Type': form.contentType } });
+    expect(r.status).toBe(status);
+  });
+
+  it('keeps added reminders and lists them with the seeded ones', async () => {
+    const before = data<unknown[]>(await s.call('GET', '/api/v1.0/vet-clinic/pets/41/reminders/', { token: customer }));
+    expect(before).toHaveLength(3);
+    const r = await s.call('POST', '/api/v1.0/vet-clinic/pets/41/reminders/', { token: customer, json: { title: 'Bath', date: '2027-01-02' } });
+    expect(r.status).toBe(201);
+    const after = data<{ title: string }[]>(await s.call('GET', '/api/v1.0/vet-clinic/pets/41/reminders/', { token: customer }));
+    expect(after.map((x) => x.title)).toEqual([...before.map((x) => (x as { title: string }).title), 'Bath']);
+    expect(data<{ reminders: unknown[] }>(await s.call('GET', '/api/v1.0/vet-clinic/pets/41/', { token: customer })).reminders).toHaveLength(4);
+  });
+
+  it.each([
+    [{ title: '', date: '2027-01-02' }, 400],
+    [{ title: 'Bath', date: 'someday' }, 400],
+  ])('refuses the reminder %j', async (json, status) => {
+    expect((await s.call('POST', '/api/v1.0/vet-clinic/pets/41/reminders/', { token: customer, json })).status).toBe(status);
+  });
+
+  it('answers 404 for an unknown pet', async () => {
+    expect((await s.call('GET', '/api/v1.0/vet-clinic/pets/999/', { token: customer })).status).toBe(404);
+  });
+});
+
+describe("the doctor's schedule, profile and reviews", () => {
+  type Day = { id: number; start_time: string; end_time: string; per_patient_time: number; status: boolean; time_slots: string[] };
+  const readSchedule = async () =>
+    data<{ schedule: Day[] }>(await s.call('POST', '/api/v1.0/vet-clinic/schedules/doctor/', { token: doctor, json: { doctor_id: '201' } })).schedule;
+
+  it('saves the weekly schedule and reads it back', async () => {
+    const days = await readSchedule();
+    expect(days).toHaveLength(7);
+    const update = days.map((d, i) => ({ id: d.id, start_time: '10:00', end_time: '12:00', per_patient_time: 40, status: i !== 6 }));
+    const r = await s.call('PATCH', '/api/v1.0/doctors/doctors/schedules/bulk-update', { token: doctor, json: update });
+    expect(r.status).toBe(200);
+    const after = await readSchedule();
+    expect(after[0]).toMatchObject({ start_time: '10:00:00', end_time: '12:00:00', per_patient_time: 40, status: true, time_slots: ['10:00', '10:40', '11:20'] });
+    expect(after[6]).toMatchObject({ status: false, time_slots: [] });
+  });
+
+  it.each([
+    ['an end before the start', { start_time: '12:00', end_time: '10:00' }],
+    ['a time in another form', { start_time: '9am' }],
+    ['an unknown entry', { id: 1 }],
+  ])('refuses %s and changes nothing', async (_n, change) => {
+    const days = await readSchedule();
+    const update = days.map((d) => ({ id: d.id, start_time: '09:00', end_time: '17:00', per_patient_time: 30, status: true }));
+    Object.assign(update[0], change);
+    Object.assign(update[1], { start_time: '11:00' });
+    const r = await s.call('PATCH', '/api/v1.0/doctors/doctors/schedules/bulk-update', { token: doctor, json: update });
+    expect(r.status).toBe(400);
+    expect(await readSchedule()).toEqual(days);
+  });
+
+  it('refuses the bulk update to a customer', async () => {
+    expect((await s.call('PATCH', '/api/v1.0/doctors/doctors/schedules/bulk-update', { token: customer, json: [] })).status).toBe(403);
+  });
+
+  it('takes a review with its image after a consultation', async () => {
+    const form = multipart([['doctor_id', '1'], ['comment', 'Kind'], ['rating', '4.0']], [{ name: 'image', fileName: 'a.png', data: Buffer.from('IMG') }]);
+    const r = await s.call('POST', '/api/v1.0/doctors/doctors/1/reviews/', { token: customer, body: form.body, headers: { 'Content-Type': form.contentType } });
+    expect(r.status).toBe(201);
+    expect(data(r)).toMatchObject({ rating: 4, comment: 'Kind', image: expect.stringMatching(/^\/media\/uploads\/reviews\//) });
+    const bad = multipart([['doctor_id', '1'], ['comment', 'Kind'], ['rating', '9.0']]);
+    expect((await s.call('POST', '/api/v1.0/doctors/doctors/1/reviews/', { token: customer, body: bad.body, headers: { 'Content-Type': bad.contentType } })).status).toBe(400);
+  });
+
+  it('builds the doctor account profile from the account', () => {
+    const state = new ServerState(OTP, SEED_DIR);
+    const reply = doctorAccountDetails(state, '201');
+    expect(reply?.body).toMatchObject({ success: true, data: { id: 201, name: 'Dr. Karim Hasan', user: { user_type: 'Doctor' } } });
+    expect(doctorAccountDetails(state, '101')).toBeNull();
+  });
+
+  it.each([
+    ['09:00', '10:00', 30, ['09:00', '09:30']],
+    ['09:00', '09:50', 30, ['09:00']],
+    ['09:00', '09:20', 30, []],
+  ])('slots from %s to %s every %i minutes', (start, end, per, slots) => {
+    expect(timeSlots(start, end, per)).toEqual(slots);
+  });
+});
