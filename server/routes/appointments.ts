@@ -95,4 +95,22 @@ export const appointments: Area = (route) => {
       return ok('Appointment updated successfully', listedAppointment(appointment));
     }),
   );
+
+  // A clinic visit package is paid on the gateway page; the second address is the one the app opens.
+  route(
+    'POST',
+    '/api/v1.0/vet-clinic/packages/',
+    withUser(({ body, state, origin }) => {
+      const packageId = isJsonObject(body) ? body.package_type : null;
+      const packages = state.seed('all_package_list_response');
+      const known = isJsonObject(packages) && Array.isArray(packages.data)
+        ? packages.data.some((p) => isJsonObject(p) && p.id === packageId)
+        : false;
+      if (typeof packageId !== 'number' || !known) return errorReply(404, 'Package not found.', 'not_found');
+      const tranId = `CLN${state.nextSeq()}`;
+      return ok('Payment session created', {
+        GatewayPageURL: [`${origin}/gateway/${tranId}?step=redirect`, `${origin}/gateway/${tranId}`],
+      });
+    }, ['Customer']),
+  );
 };

@@ -185,3 +185,14 @@ describe("the doctor's schedule, profile and reviews", () => {
     expect(timeSlots(start, end, per)).toEqual(slots);
   });
 });
+
+describe('clinic packages', () => {
+  it('starts a payment on the gateway for a known package only', async () => {
+    const r = await s.call('POST', '/api/v1.0/vet-clinic/packages/', { token: customer, json: { package_type: 2 } });
+    expect(r.status).toBe(200);
+    const urls = data<{ GatewayPageURL: string[] }>(r).GatewayPageURL;
+    expect(urls[1]).toMatch(new RegExp(`^${s.base}/gateway/CLN\\d+$`));
+    expect((await s.call('GET', urls[1].slice(s.base.length))).status).toBe(200);
+    expect((await s.call('POST', '/api/v1.0/vet-clinic/packages/', { token: customer, json: { package_type: 99 } })).status).toBe(404);
+  });
+});
