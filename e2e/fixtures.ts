@@ -93,3 +93,33 @@ export const test = base.extend<{ server: FakeServer }>({
 });
 
 export { expect };
+
+export const customerPhone = '01711111111';
+export const doctorPhone = '01722222222';
+export const otpCode = '12345';
+
+/** Logs in against the fake server's API and returns the token it issued. */
+export async function issueToken(phone: string): Promise<{ token: string; userId: number }> {
+  const json = { 'Content-Type': 'application/json' };
+  await fetch(`${apiBase}/api/v1.0/users/send-otp`, { method: 'POST', headers: json, body: JSON.stringify({ phone }) });
+  const res = await fetch(`${apiBase}/api/v1.0/users/verify-otp`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ phone, otp: otpCode }),
+  });
+  const body = (await res.json()) as { access_token: string; data: { user_id: number } };
+  return { token: body.access_token, userId: body.data.user_id };
+}
+
+/**
+ * Starts the app signed in as a stored login would leave it, with the page's clock installed and
+ * the start screen's wait already passed.
+ */
+export async function openSignedIn(page: Page, phone: string, role: 'Customer' | 'Doctor'): Promise<{ token: string }> {
+  const { token, userId } = await issueToken(phone);
+  await seedStores(page, { secure: { token }, prefs: { USER_ROLE: role, user_id: userId } });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(2100);
+  return { token };
+}
