@@ -115,3 +115,22 @@ test.describe('information pages', () => {
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   });
 });
+
+test.describe('24/7 subscription on the profile', () => {
+  test('unsubscribe sends the request, confirms and turns the bar to "Deactivated"', async ({ page, server }) => {
+    await openSignedIn(page, customerPhone, 'Customer');
+    await page.waitForFunction(() => localStorage.getItem('prefs.USER_IS_SUBSCRIBER') !== null);
+    await openProfile(page);
+    await page.getByRole('button', { name: /Remaining Day/ }).click();
+    await page.getByRole('button', { name: 'Unsubscribe' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Successfully Unsubcribed' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Deactivated' })).toBeVisible();
+    const sent = (await server.requests()).filter((r) => r.path === '/api/v1.0/vet247/unsubscribe/');
+    expect(sent).toHaveLength(1);
+
+    // Once deactivated, a tap says so and sends nothing more.
+    await page.getByRole('button', { name: 'Deactivated' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Already Unsubscribed' })).toBeVisible();
+    expect((await server.requests()).filter((r) => r.path === '/api/v1.0/vet247/unsubscribe/')).toHaveLength(1);
+  });
+});
