@@ -4,6 +4,7 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
+import { doctorAccountDetails } from './doctor_profile';
 import { allDoctors } from './home';
 
 /** The server's refusal of a booking for a customer whose package minutes are used up. */
@@ -59,7 +60,8 @@ export const doctors: Area = (route) => {
     `${DOCTORS}:id/`,
     withUser(({ params, state }) => {
       const listed = doctorById(state, params.id);
-      if (listed === undefined) return errorReply(404, 'Doctor not found.', 'not_found');
+      // A signed-in doctor's own profile is not among the listed doctors.
+      if (listed === undefined) return doctorAccountDetails(state, params.id) ?? errorReply(404, 'Doctor not found.', 'not_found');
       const details = cloneJson(seedObject(state, 'doctor_details_response'));
       const data = details.data as JsonObject;
       data.id = listed.id;

@@ -5,6 +5,8 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 
 const PROFILE_FIELDS = ['name', 'email', 'shipping_address', 'gender'] as const;
+/** A doctor's profile also keeps these; "experience_years" is a whole number. */
+const DOCTOR_TEXT_FIELDS = ['designation', 'additional_number', 'biography', 'education', 'professional_experience'] as const;
 const MAX_IMAGE_BYTES = 1024 * 1024;
 
 function textField(body: unknown, key: string): string | null {
@@ -60,6 +62,18 @@ export const users: Area = (route) => {
         const value = body[key];
         if (typeof value !== 'string') return errorReply(400, `The field "${key}" must be a text.`, 'invalid');
         changes[key] = value;
+      }
+      const isDoctor = isJsonObject(account.user) && account.user.user_type === 'Doctor';
+      if (isDoctor && isJsonObject(body)) {
+        for (const key of DOCTOR_TEXT_FIELDS) {
+          if (typeof body[key] === 'string') changes[key] = body[key];
+        }
+        const years = body.experience_years;
+        if (typeof years === 'string' && years.trim() !== '') {
+          const n = Number.parseInt(years, 10);
+          if (!Number.isSafeInteger(n)) return errorReply(400, 'The field "experience_years" must be a whole number.', 'invalid');
+          changes.experience_years = n;
+        }
       }
       const email = changes.email;
       if (typeof email === 'string' && email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {

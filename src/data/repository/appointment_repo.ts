@@ -1,4 +1,4 @@
-import type { DioClient, RequestData } from '../datasource/remote/dio/dio_client';
+import type { DioClient } from '../datasource/remote/dio/dio_client';
 import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
 import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
 import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
@@ -92,8 +92,7 @@ export class AppointmentRepository implements vet247.Vet247Requests {
       per_patient_time: d.per_patient_time,
       status: d.status,
     }));
-    // The client's body type names objects and forms only; it encodes a list as a JSON array.
-    return this.call(() => this.dioClient.patch(`${doctorsPath}/schedules/bulk-update`, body as unknown as RequestData));
+    return this.call(() => this.dioClient.patch(`${doctorsPath}/schedules/bulk-update`, body));
   }
 
   submitPatientReview(form: FormData, doctorId: number): Promise<ApiResponse> {

@@ -14,7 +14,8 @@ export const jsonContentType = 'application/json; charset=UTF-8';
 export const requestTimeoutMs = 30000;
 
 /** A JSON object body, or a multipart form (text fields and `File` parts). */
-export type RequestData = Readonly<Record<string, unknown>> | FormData;
+/** A JSON object or list, or a multipart form. */
+export type RequestData = Readonly<Record<string, unknown>> | readonly unknown[] | FormData;
 
 export interface GetOptions {
   queryParameters?: Readonly<Record<string, unknown>>;
