@@ -28,13 +28,13 @@ describe('GenericResponse', () => {
 
   it('"data" [] reads as no cards; null fails', () => {
     expect(GenericResponse.fromJson({ success: true, data: [] }).data).toEqual([]);
-    expect(() => GenericResponse.fromJson({ success: true, data: null })).toThrow('generic_response::GenericResponse.data:');
+    expect(() => GenericResponse.fromJson({ success: true, data: null })).toThrow(/^GenericResponse\.data:/);
   });
 
   it.each(['id', 'title', 'sub_title', 'description', 'image', 'key_notes'])('a card without "%s" fails', (key) => {
     const b = body();
     delete b.data[1][key];
-    expect(() => GenericResponse.fromJson(b)).toThrow(`generic_response::GenericResponse.data[1].${key}:`);
+    expect(() => GenericResponse.fromJson(b)).toThrow(new RegExp(`^GenericResponse\\.data\\[1\\]\\.${key}:`));
   });
 
   it('writes back the same keys in order', () => {

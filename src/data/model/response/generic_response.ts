@@ -1,7 +1,7 @@
 // An information page's content cards (GET base/generic/web/<key>/).
 import { bool, defineRecord, dflt, f, int, listOf, text, textList } from './base/record';
 
-export class GenericResponse extends defineRecord('generic_response::GenericResponse', 'strict', {
+export class GenericResponse extends defineRecord('GenericResponse', 'strict', {
   success: f('success', bool),
   message: f('message', text, dflt('')),
   data: f('data', listOf(() => Data)),

@@ -19,16 +19,18 @@ describe('UserResponse', () => {
   });
 
   it.each([
-    ['message', (b: ReturnType<typeof body>) => delete b.message, 'user_response::UserResponse.message'],
-    ['last_login null', (b: ReturnType<typeof body>) => (b.data.user.last_login = null), 'user_response::UserResponse.data.user.last_login'],
-    ['date_joined missing', (b: ReturnType<typeof body>) => delete b.data.user.date_joined, 'user_response::UserResponse.data.user.date_joined'],
-    ['is_subscriber null', (b: ReturnType<typeof body>) => (b.data.is_subscriber = null), 'user_response::UserResponse.data.is_subscriber'],
-    ['remaining_minutes text', (b: ReturnType<typeof body>) => (b.data.remaining_minutes = '30'), 'user_response::UserResponse.data.remaining_minutes'],
+    ['message', (b: ReturnType<typeof body>) => delete b.message, 'UserResponse.message'],
+    ['last_login null', (b: ReturnType<typeof body>) => (b.data.user.last_login = null), 'UserResponse.data.user.last_login'],
+    ['date_joined missing', (b: ReturnType<typeof body>) => delete b.data.user.date_joined, 'UserResponse.data.user.date_joined'],
+    ['is_subscriber null', (b: ReturnType<typeof body>) => (b.data.is_subscriber = null), 'UserResponse.data.is_subscriber'],
+    ['remaining_minutes text', (b: ReturnType<typeof body>) => (b.data.remaining_minutes = '30'), 'UserResponse.data.remaining_minutes'],
+    ['data not an object', (b: ReturnType<typeof body>) => ((b as JsonObject).data = []), 'UserResponse.data'],
   ])('a reply with %s fails as a whole', (_case, change, path) => {
     const b = body();
     change(b);
     expect(() => UserResponse.fromJson(b)).toThrow(RecordReadError);
-    expect(() => UserResponse.fromJson(b)).toThrow(path + ':');
+    // The envelope's name is unique in the app, so the failing path starts with it bare.
+    expect(() => UserResponse.fromJson(b)).toThrow(new RegExp(`^${path.replace(/\./g, '\\.')}:`));
   });
 
   it.each([['missing'], ['null']])('%s minutes, days and texts read as 0 and empty', (how) => {

@@ -1,7 +1,7 @@
 // The signed-in user's profile (GET users/user-info).
 import { bool, defineRecord, dflt, f, int, nested, text } from './base/record';
 
-export class UserResponse extends defineRecord('user_response::UserResponse', 'strict', {
+export class UserResponse extends defineRecord('UserResponse', 'strict', {
   success: f('success', bool),
   message: f('message', text),
   data: f('data', nested(() => Data)),
