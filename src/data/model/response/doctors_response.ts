@@ -38,8 +38,8 @@ export class LastReview extends defineRecord('doctors_response::LastReview', 'st
   image: f('image', text, 'empty'),
 }) {}
 
-// The server writes the rating and review count before the name when it sends a
-// suggested vet back, while it reads them in the table's order.
+// A suggested vet is written back with its review count and rating before its name, though
+// the reply carries them after the education.
 const similarVetsKeyOrder = [
   'id', 'user', 'available_for_pets', 'services', 'gender', 'total_reviews', 'average_rating', 'name',
   'biography', 'education', 'professional_experience', 'experience_years', 'image', 'additional_number',

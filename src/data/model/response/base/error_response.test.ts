@@ -1,0 +1,28 @@
+import { decodeJson } from './json_codec';
+import { RecordReadError } from './record';
+import { ErrorResponse } from './error_response';
+
+function failure(body: string): RecordReadError {
+  try {
+    ErrorResponse.fromJson(decodeJson(body));
+  } catch (e) {
+    if (e instanceof RecordReadError) return e;
+    throw e;
+  }
+  throw new Error('the read did not fail');
+}
+
+// Both record names occur once in the app, so a failing read path starts with the bare name.
+describe('ErrorResponse read failures', () => {
+  it.each([
+    ['{"errors":[{"code":1}]}', 'ErrorResponse.errors[0].code: '],
+    ['{"errors":[{"code":"c","message":false}]}', 'ErrorResponse.errors[0].message: '],
+    ['{"errors":{}}', 'ErrorResponse.errors: '],
+    ['"Bad gateway"', 'ErrorResponse: '],
+  ])('%s fails at %s', (body, at) => {
+    const e = failure(body);
+    expect(e.recordName).toBe('ErrorResponse');
+    expect(e.message.startsWith(at)).toBe(true);
+    expect(e.message).not.toContain('Bad gateway');
+  });
+});
