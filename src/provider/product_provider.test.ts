@@ -124,15 +124,19 @@ describe('simple loaders', () => {
     expect(seen).toEqual(['notify', 'notify']);
   });
 
-  it('applies only the newest date of free slots', async () => {
+  it.each(loaders)('%s applies only the newest request: an older reply arriving late is dropped', async (_n, method, run, field, seedName, status) => {
     const { repo, provider } = setUp();
-    const first = provider.getDocAvailableShedule(ctx, 3, '2025-01-30');
-    const second = provider.getDocAvailableShedule(ctx, 3, '2025-01-31');
-    repo.calls[1].answer(reply(201, { success: true, message: 'm', data: { available_time_slots: ['11:00'] } }));
-    await second;
-    repo.calls[0].answer(reply(201, { success: true, message: 'm', data: { available_time_slots: ['09:00'] } }));
-    await first;
-    expect(provider.availableTimes?.data.availableTimeSlots).toEqual(['11:00']);
+    const older = run(provider);
+    const newer = run(provider);
+    expect(repo.calls.map((c) => c.method)).toEqual([method, method]);
+    repo.calls[1].answer(reply(status, seed(seedName)));
+    await newer;
+    const kept = provider[field];
+    repo.calls[0].answer(failure('Late'));
+    await older;
+    expect(kept).not.toBeNull();
+    expect(provider[field]).toBe(kept);
+    expect(snack).not.toHaveBeenCalled();
   });
 });
 
@@ -203,6 +207,22 @@ describe('product list and paging', () => {
     await Promise.all([older, more]);
     expect(ids(provider)).toEqual([30]);
     expect(provider.nextPageUrl).toBeNull();
+  });
+
+  it('asks for a next page once while it is on its way', async () => {
+    const { repo, provider } = setUp();
+    repo.queue('getAllProduct', reply(200, page('/p?page=2', [1])));
+    await provider.getAllProduct(ctx, '', '', '');
+    const first = provider.loadMoreAllProduct('/p?page=2');
+    const again = provider.loadMoreAllProduct('/p?page=2');
+    expect(repo.calls.map((c) => c.method)).toEqual(['getAllProduct', 'loadMoreAllProduct']);
+    repo.calls[1].answer(reply(200, page('/p?page=3', [2])));
+    await Promise.all([first, again]);
+    expect(ids(provider)).toEqual([1, 2]);
+    repo.queue('loadMoreAllProduct', reply(200, page(null, [3])));
+    await provider.loadMoreAllProduct('/p?page=3');
+    expect(repo.calls[2].args).toEqual(['/p?page=3']);
+    expect(ids(provider)).toEqual([1, 2, 3]);
   });
 
   it('a failed first page shows the failure and leaves the list absent', async () => {

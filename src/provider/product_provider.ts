@@ -68,6 +68,12 @@ export class ProductProvider extends ChangeNotifier {
   private readonly morePages = new Latest();
   private readonly shopByPetList = new Latest();
   private readonly timeSlots = new Latest();
+  private readonly details = new Latest();
+  private readonly reviews = new Latest();
+  private readonly doctor = new Latest();
+  private readonly doctorReviewList = new Latest();
+  /** The next page on its way, so that a second ask for it sends no second request. */
+  private pendingMore: Promise<void> | null = null;
 
   constructor(private readonly productRepo: ProductRepo) {
     super();
@@ -84,7 +90,8 @@ export class ProductProvider extends ChangeNotifier {
     this.productReviews = null;
     this.availableTimes = null;
     // Replies still on their way belong to the previous user.
-    for (const l of [this.productList, this.morePages, this.shopByPetList, this.timeSlots]) l.forget();
+    for (const l of this.allLatest()) l.forget();
+    this.pendingMore = null;
     super.reset();
   }
 
@@ -93,6 +100,7 @@ export class ProductProvider extends ChangeNotifier {
   async getAllProduct(context: unknown, subCategory: string, search: string, productType: string): Promise<void> {
     const isLatest = this.productList.start();
     this.morePages.forget();
+    this.pendingMore = null;
     this.allProducts = null;
     this.nextPageUrl = null;
     this.notifyListeners();
@@ -113,8 +121,20 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async loadMoreAllProduct(nextPageUrl: string | null): Promise<void> {
-    // A new list load (or a newer load-more) makes this reply stale.
+  /** Appends the next page. While one is on its way, asking again waits for it instead. */
+  loadMoreAllProduct(nextPageUrl: string | null): Promise<void> {
+    if (this.pendingMore !== null) return this.pendingMore;
+    const load = this.loadNextPage(nextPageUrl);
+    this.pendingMore = load;
+    const done = () => {
+      if (this.pendingMore === load) this.pendingMore = null;
+    };
+    load.then(done, done);
+    return load;
+  }
+
+  private async loadNextPage(nextPageUrl: string | null): Promise<void> {
+    // A new list load makes this reply stale.
     const isLatest = this.morePages.start();
     const apiResponse = await this.productRepo.loadMoreAllProduct(nextPageUrl);
     if (!isLatest()) return;
@@ -146,17 +166,22 @@ export class ProductProvider extends ChangeNotifier {
   // ---- product details -----------------------------------------------------------------------
 
   async getProductDetails(context: unknown, productId: string): Promise<void> {
+    const isLatest = this.details.start();
     this.productDetails = null;
     this.notifyListeners();
     const apiResponse = await this.productRepo.getProductDetails(productId);
+    // Another product opened meanwhile: its reply decides.
+    if (!isLatest()) return;
     this.productDetails = this.readOrShow(apiResponse, 200, context, 'product details', (t) => ProductDetailsResponse.fromJson(t));
     this.notifyListeners();
   }
 
   async getProductReviews(context: unknown, productId: string): Promise<void> {
+    const isLatest = this.reviews.start();
     this.productReviews = null;
     this.notifyListeners();
     const apiResponse = await this.productRepo.getProductReviews(productId);
+    if (!isLatest()) return;
     this.productReviews = this.readOrShow(apiResponse, 200, context, 'product reviews', (t) => ProductReviewListResponse.fromJson(t));
     this.notifyListeners();
   }
@@ -171,16 +196,20 @@ export class ProductProvider extends ChangeNotifier {
   // ---- doctor profile and booking ------------------------------------------------------------
 
   async getDoctorDetails(context: unknown, doctorId: string): Promise<void> {
+    const isLatest = this.doctor.start();
     // Cleared without a notification: the page keeps its look until the reply arrives.
     this.doctorDetails = null;
     const apiResponse = await this.productRepo.getDoctorDetails(doctorId);
+    if (!isLatest()) return;
     this.doctorDetails = this.readOrShow(apiResponse, 200, context, 'doctor details', (t) => DoctorDetailsRespnse.fromJson(t));
     this.notifyListeners();
   }
 
   async getDoctorReviews(context: unknown, doctorId: string): Promise<void> {
+    const isLatest = this.doctorReviewList.start();
     this.doctorReviews = null;
     const apiResponse = await this.productRepo.getDoctorReviews(doctorId);
+    if (!isLatest()) return;
     this.doctorReviews = this.readOrShow(apiResponse, 200, context, 'doctor reviews', (t) => DoctorReviewsResponse.fromJson(t));
     this.notifyListeners();
   }
@@ -247,6 +276,19 @@ export class ProductProvider extends ChangeNotifier {
   }
 
   // ---- helpers -------------------------------------------------------------------------------
+
+  private allLatest(): Latest[] {
+    return [
+      this.productList,
+      this.morePages,
+      this.shopByPetList,
+      this.timeSlots,
+      this.details,
+      this.reviews,
+      this.doctor,
+      this.doctorReviewList,
+    ];
+  }
 
   /** The record of a successful reply, or null after showing the failure in the red snack bar. */
   private readOrShow<T>(
