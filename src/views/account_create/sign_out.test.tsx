@@ -4,6 +4,11 @@ import { httpError } from '../../provider/auth_test_fakes';
 import { AppHomeScreen } from '../home/app_home_screen';
 import { renderWithAuth, visiblePage } from './login_test_support';
 
+// The customer shell's pages look up holders of their own; these tests only follow the routing.
+vi.mock('../home/app_home_screen', () => ({
+  AppHomeScreen: () => <nav aria-label="Main">customer shell</nav>,
+}));
+
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 

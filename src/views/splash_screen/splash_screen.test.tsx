@@ -3,6 +3,11 @@ import { rootNavigator } from '../../platform/navigator';
 import { renderWithAuth, visiblePage } from '../account_create/login_test_support';
 import { routeAfterSplash, SplashScreen } from './splash_screen';
 
+// The customer shell's pages look up holders of their own; these tests only follow the routing.
+vi.mock('../home/app_home_screen', () => ({
+  AppHomeScreen: () => <nav aria-label="Main">customer shell</nav>,
+}));
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
