@@ -155,6 +155,34 @@ describe('Vet247State', () => {
   });
 
   it.each([
+    [
+      'newer loads',
+      (st: Vet247State) => {
+        void st.getSupportAppointments(() => {});
+        void st.get24AllPkgs();
+      },
+    ],
+    ['a reset', (st: Vet247State) => st.forget()],
+  ])('past calls and packages of a load overtaken by %s are not kept', async (_n, overtake) => {
+    const answers: { resolve: (r: ApiResponse) => void }[] = [];
+    const host: Vet247Host = { subscriptionPackages: null, supportCallList: null, isLoading: true, notifyListeners: () => {} };
+    const pending = () => new Promise<ApiResponse>((resolve) => answers.push({ resolve }));
+    const requests = { get24AllPkgs: pending, getSupportCallList: pending } as unknown as Vet247Requests;
+    const state = new Vet247State(host, requests);
+    const callback = vi.fn();
+    const calls = state.getSupportAppointments(callback);
+    const packages = state.get24AllPkgs();
+    overtake(state);
+    answers[0].resolve(reply(200, seed('support_list_reponse')));
+    answers[1].resolve(reply(200, seed('zeb_package_reponse')));
+    await calls;
+    expect(await packages).toBeNull();
+    expect(callback).toHaveBeenCalledExactlyOnceWith(true, null);
+    expect(host).toMatchObject({ supportCallList: null, subscriptionPackages: null });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
     [reply(200), 'Successfully Unsubcribed', 'success'],
     [failure('Not subscribed'), 'Not subscribed', 'error'],
     [reply(201), somethingWentWrong, 'error'],

@@ -47,16 +47,29 @@ function redToast(message: string): void {
 }
 
 export class Vet247State {
+  // Each load counts up; a reply of an older load (or of one before `forget`) is not kept.
+  private packagesSeq = 0;
+  private supportCallsSeq = 0;
+
   constructor(
     private readonly host: Vet247Host,
     private readonly repository: Vet247Requests,
   ) {}
 
+  /** Drops the replies of loads still on their way (the holder was reset for another user). */
+  forget(): void {
+    this.packagesSeq++;
+    this.supportCallsSeq++;
+  }
+
   /** Loads the 24/7 packages; the page takes the returned record (no notification after the reply). */
   async get24AllPkgs(): Promise<ZEBPackageResponse | null> {
+    const seq = ++this.packagesSeq;
     this.host.subscriptionPackages = null;
     this.host.notifyListeners();
     const apiResponse = await this.repository.get24AllPkgs();
+    // A newer load decides the list and shows its own failure.
+    if (seq !== this.packagesSeq) return null;
     if (!isSuccess(apiResponse, 200)) {
       redToast(failureText(apiResponse));
       return null;
@@ -109,13 +122,15 @@ export class Vet247State {
 
   /** Loads the past support calls; a failure keeps the list already shown. */
   async getSupportAppointments(callback: SupportAppointmentsCallback): Promise<void> {
+    const seq = ++this.supportCallsSeq;
     const apiResponse = await this.repository.getSupportCallList();
     if (isSuccess(apiResponse, 200)) {
       const list = readRecord('support calls', () => SupportListResponse.fromJson(apiResponse.response!.data));
       if (list === null) {
         callback(false, somethingWentWrong);
       } else {
-        this.host.supportCallList = list;
+        // The caller still hears its outcome; only the newest load's list is kept.
+        if (seq === this.supportCallsSeq) this.host.supportCallList = list;
         callback(true, null);
       }
     } else {
