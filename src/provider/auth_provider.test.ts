@@ -247,16 +247,24 @@ describe('AuthProvider information pages and profile updates', () => {
     expect(provider.genericResponse).toBeNull();
   });
 
-  it.each<[string, Reply, unknown[]]>([
-    ['a 200', { status: 200, body: { success: true } }, [true, userInfoUpdated]],
-    ['a 413', httpError(413), [false, 'Images larger than 1MB cannot be uploaded']],
-    ['a 201', { status: 201, body: {} }, [false, somethingWentWrong]],
-  ])('updateUserInfo calls back for %s and notifies nothing', async (_label, reply, args) => {
+  function unreadablePicture(): File {
+    const picture = new File(['x'], 'gone.png');
+    vi.spyOn(picture, 'arrayBuffer').mockRejectedValue(new Error('NotReadableError'));
+    return picture;
+  }
+
+  it.each<[string, Reply, (() => File) | null, unknown[], number]>([
+    ['a 200', { status: 200, body: { success: true } }, null, [true, userInfoUpdated], 1],
+    ['a 413', httpError(413), null, [false, 'Images larger than 1MB cannot be uploaded'], 1],
+    ['a 201', { status: 201, body: {} }, null, [false, somethingWentWrong], 1],
+    ['a picture that cannot be read', { status: 200, body: { success: true } }, unreadablePicture, [false, somethingWentWrong], 0],
+  ])('updateUserInfo calls back for %s and notifies nothing', async (_label, reply, picture, args, requests) => {
     const { dio, provider, notified } = setUp();
     dio.reply('PATCH', UPDATE, reply);
     const callback = vi.fn();
-    await provider.updateUserInfo(null, 'Rana', 'r@x.com', 'Dhaka', 'M', callback);
-    expect(callback).toHaveBeenCalledWith(...args);
+    await provider.updateUserInfo(picture ? picture() : null, 'Rana', 'r@x.com', 'Dhaka', 'M', callback);
+    expect(callback.mock.calls).toEqual([args]);
+    expect(dio.sent).toHaveLength(requests);
     expect(notified).not.toHaveBeenCalled();
   });
 

@@ -26,9 +26,6 @@ export const AuthKeys = {
 
 const usersPath = '/api/v1.0/users';
 
-/** Sent in place of a picture that could not be read, so the caller still gets an answer. */
-export const unreadablePictureMessage = 'The picture could not be read. Please choose another one.';
-
 export class AuthRepo {
   constructor(
     private readonly dioClient: DioClient,
@@ -73,6 +70,8 @@ export class AuthRepo {
   /**
    * Updates the profile as a multipart form: the text fields in a fixed order (an absent value is
    * left out), then the picture, sent under its own file name as "application/octet-stream".
+   * A picture that cannot be read sends nothing and answers with no message, so the caller
+   * reports it as any failure that has none.
    */
   async updateUserInfo(
     file: File | null,
@@ -97,7 +96,7 @@ export class AuthRepo {
         content = await file.arrayBuffer();
       } catch (e) {
         debugLog(`Error ${maskForLog(e)}`);
-        return ApiResponse.withError(unreadablePictureMessage);
+        return ApiResponse.withError(null);
       }
       form.append('profile_image', new File([content], file.name, { type: 'application/octet-stream' }), file.name);
     }
