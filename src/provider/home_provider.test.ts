@@ -49,6 +49,16 @@ describe('HomeRepo requests', () => {
       (r) => r.getDoctorNextData('https://other.example.com/elsewhere/?services=Dental%20Care&page=2'),
       { method: 'GET', path: DOCTORS, queryParameters: { services: 'Dental Care', page: '2' } },
     ],
+    [
+      'a next page whose address holds a second "?": only the text up to it is the query',
+      (r) => r.getDoctorNextData('https://other.example.com/x/?page=3?utm=mail&x=1'),
+      { method: 'GET', path: DOCTORS, queryParameters: { page: '3' } },
+    ],
+    [
+      'a next page whose address ends in "?": asked with an empty query',
+      (r) => r.getDoctorNextData('https://other.example.com/x/?'),
+      { method: 'GET', path: DOCTORS, queryParameters: {} },
+    ],
   ])('%s', async (_label, call, expected) => {
     const { dio, repo } = setUp();
     await call(repo);

@@ -2,7 +2,6 @@ import type { DioClient } from '../datasource/remote/dio/dio_client';
 import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
 import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
 import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
-import { AppConstants } from '../../utill/app_constants';
 import { debugLog } from '../../utill/debug_log';
 
 export const dashboardPath = '/api/v1.0/categories/dashboard-subcategory-list';
@@ -14,25 +13,24 @@ export const noNextPageMessage = 'There is no further page to load.';
 export type QueryParameters = Record<string, string | string[]>;
 
 /**
- * The query of a next-page address as parameters for our own list path. Only the query is
- * taken: the address's host and path are never followed, whatever the reply names there.
- * Null when the address has no query (or cannot be read as an address at all).
+ * The query of a next-page address as parameters for our own list path: the text between its
+ * first "?" and the next "?" (or its end). Only the query is taken: the address's host and path
+ * are never followed, whatever the reply names there. A repeated key keeps every value, in order.
+ * Null when the address has no "?" at all.
  */
 export function nextPageQuery(nextUrl: string | null | undefined): QueryParameters | null {
-  if (nextUrl === null || nextUrl === undefined || !nextUrl.includes('?')) return null;
-  let url: URL;
-  try {
-    url = new URL(nextUrl, AppConstants.baseUrl || 'http://localhost');
-  } catch {
-    return null;
-  }
+  if (nextUrl === null || nextUrl === undefined) return null;
+  const start = nextUrl.indexOf('?');
+  if (start === -1) return null;
+  const end = nextUrl.indexOf('?', start + 1);
+  const piece = nextUrl.slice(start + 1, end === -1 ? undefined : end);
   const query: QueryParameters = {};
-  for (const [key, value] of url.searchParams) {
+  for (const [key, value] of new URLSearchParams(piece)) {
     const seen = query[key];
     if (seen === undefined) query[key] = value;
     else query[key] = Array.isArray(seen) ? [...seen, value] : [seen, value];
   }
-  return Object.keys(query).length > 0 ? query : null;
+  return query;
 }
 
 /** The dashboard reply and the paged doctor list. */
