@@ -4,7 +4,7 @@ import { clearToasts } from '../../platform/toast';
 import { userBody } from '../../provider/auth_test_fakes';
 import { AppConstants } from '../../utill/app_constants';
 import { renderCustomer, toasts, USER_INFO, visiblePage } from '../home/customer_test_support';
-import { ProfileScreen } from './profile_screen';
+import { placeholderPicture, ProfileScreen } from './profile_screen';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(async () => {}) }));
 
@@ -27,7 +27,7 @@ const picture = () => screen.getByRole('img', { name: 'Profile picture' });
 
 describe('ProfileScreen', () => {
   it.each([
-    ['nothing stored', {}, { name: '', picture: AppConstants.defaultAvatarUrl, minutes: 'Minutes : 0', days: 'Remaining Day : 0', bar: 'Deactivated' }],
+    ['nothing stored', {}, { name: '', picture: placeholderPicture, minutes: 'Minutes : 0', days: 'Remaining Day : 0', bar: 'Deactivated' }],
     [
       'a stored subscriber',
       { user_name: 'Rana', USER_IMAGE: '/media/rana.png', USER_REMAINING_MINUTE: 30, USER_REMAINING_DAY: 4, USER_IS_SUBSCRIBER: true },
@@ -36,7 +36,7 @@ describe('ProfileScreen', () => {
     [
       'a picture path that leads off the server',
       { USER_IMAGE: '@evil.example/x.png', USER_IS_SUBSCRIBER: false },
-      { name: '', picture: AppConstants.defaultAvatarUrl, minutes: 'Minutes : 0', days: 'Remaining Day : 0', bar: 'Deactivated' },
+      { name: '', picture: placeholderPicture, minutes: 'Minutes : 0', days: 'Remaining Day : 0', bar: 'Deactivated' },
     ],
   ])('shows %s', (_label, stored, shown) => {
     renderProfile(stored);
@@ -50,6 +50,13 @@ describe('ProfileScreen', () => {
     open247();
     expect(tile).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByRole('button', { name: shown.bar })).toBeInTheDocument();
+  });
+
+  it('shows the placeholder asset when the stored picture cannot be loaded', () => {
+    renderProfile({ USER_IMAGE: '/media/gone.png' });
+    expect(placeholderPicture).toBe('/assets/image/placeholder_user.png');
+    fireEvent.error(picture());
+    expect(picture()).toHaveAttribute('src', placeholderPicture);
   });
 
   it('"Deactivated" shows "Already Unsubscribed" in red and sends nothing', () => {

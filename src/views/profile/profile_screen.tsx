@@ -6,7 +6,7 @@ import { showToast } from '../../platform/toast';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { AuthKeys, AuthProvider } from '../../provider/auth_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { AppConstants } from '../../utill/app_constants';
+import { assetUrl } from '../account_create/login_panel';
 import { AppointmentListScreen } from '../clock/appointment_list_screen';
 import { Sub24Appointments } from '../24By7/sub24_appointments';
 import { ShellContext } from '../home/shell_context';
@@ -26,7 +26,7 @@ interface StoredProfile {
 }
 
 /** Stand-in when the user has no picture, or it leads off the server, or it cannot be shown. */
-const placeholderPicture = AppConstants.defaultAvatarUrl;
+export const placeholderPicture = assetUrl('assets/image/placeholder_user.png');
 
 /** Page 4 of the customer shell: the stored profile and the ways into the customer's records. */
 export function ProfileScreen() {

@@ -112,12 +112,18 @@ describe('ProfileEditScreen', () => {
 
   it.each([
     ['an empty path', '', null],
-    ['a path leading off the server', '@evil.example/p.png', AppConstants.defaultAvatarUrl],
+    ['a path leading off the server', '@evil.example/p.png', null],
   ])('with %s the picture is %j', async (_label, path, src) => {
     await openEdit({ profile_image: path });
     const img = screen.queryByRole('img', { name: 'Profile picture' });
     if (src === null) expect(img).toBeNull();
     else expect(img).toHaveAttribute('src', src);
+  });
+
+  it('leaves the circle empty when the picture cannot be loaded', async () => {
+    await openEdit();
+    fireEvent.error(screen.getByRole('img', { name: 'Profile picture' }));
+    expect(screen.queryByRole('img', { name: 'Profile picture' })).toBeNull();
   });
 
   it('without any kept profile starts empty with the default avatar', async () => {

@@ -138,8 +138,8 @@ export function ProfileEditScreen() {
   if (pickedUrl) {
     pictureUrl = pickedUrl;
   } else if (userResponse) {
-    const path = userResponse.data.profileImage;
-    pictureUrl = path ? (serverPictureUrl(path) ?? AppConstants.defaultAvatarUrl) : null;
+    // No path, or one that would lead off the server: the circle stays empty, as for a failed load.
+    pictureUrl = serverPictureUrl(userResponse.data.profileImage);
   } else {
     pictureUrl = AppConstants.defaultAvatarUrl;
   }
