@@ -89,17 +89,23 @@ describe('appointment lists', () => {
     expect(notifications()).toBe(2);
   });
 
-  it('keeps the shared flag on until the last of two loads ends', async () => {
+  it.each([
+    // The two lists share the flag: the one that ends first clears it.
+    ['the other list', (h: AppointmentProvider) => h.getPastAppointments(), false, 1],
+    // A reply overtaken by a newer load of the same list changes nothing.
+    ['the same list again', (h: AppointmentProvider) => h.getUpcomingAppointments(), true, 0],
+  ])('while %s loads, an upcoming reply settles the shared flag', async (_n, second, flag, toastCount) => {
     const pending: ((r: ApiResponse) => void)[] = [];
     const repo = { getAppointments: () => new Promise<ApiResponse>((res) => pending.push(res)) };
     const holder = new AppointmentProvider(repo as unknown as AppointmentRepository);
     const up = holder.getUpcomingAppointments();
-    const past = holder.getPastAppointments();
-    pending[1](ApiResponse.withError('down'));
-    await past;
-    expect(holder.isLoading).toBe(true);
+    const other = second(holder);
     pending[0](ApiResponse.withError('down'));
     await up;
+    expect(holder.isLoading).toBe(flag);
+    expect(toasts).toHaveLength(toastCount);
+    pending[1](ApiResponse.withError('down'));
+    await other;
     expect(holder.isLoading).toBe(false);
   });
 
@@ -254,14 +260,14 @@ describe('doctor review and clinic packages', () => {
 });
 
 describe('pet records', () => {
-  it('keeps the pet and calls back before notifying; the list flag is left alone', async () => {
+  it('keeps the pet and calls back before notifying; the shared list flag goes off', async () => {
     const { dio, holder, notifications } = setup();
     dio.reply('GET', paths.pet, { status: 200, body: seed('pet_details') });
     const calls: [boolean, unknown, number][] = [];
     await holder.getPetDetails('41', (ok, r) => calls.push([ok, r, notifications()]));
     expect(calls).toEqual([[true, holder.petDetails, 1]]);
     expect(holder.petDetails?.data.id).toBe(41);
-    expect(holder.isLoading).toBe(true);
+    expect(holder.isLoading).toBe(false);
     expect(notifications()).toBe(2);
   });
 
@@ -272,7 +278,7 @@ describe('pet records', () => {
     await holder.getPetDetails('41', cb);
     expect(cb.mock.calls).toEqual([[false, null]]);
     expect(toasts).toEqual([{ msg: text, kind: 'error' }]);
-    expect(holder.petDetails).toBeNull();
+    expect([holder.petDetails, holder.isLoading]).toEqual([null, false]);
   });
 
   it('keeps the reminders of the same pet when a reload fails, silently', async () => {
@@ -375,18 +381,23 @@ describe('pet records', () => {
 });
 
 describe('reset', () => {
-  it('returns to the fresh state and ignores replies of loads started before', async () => {
+  it.each([
+    ['an upcoming list', paths.upcoming, 'appointment_list_response', (h: AppointmentProvider) => h.getUpcomingAppointments()],
+    ['a pet', paths.pet, 'pet_details', (h: AppointmentProvider) => h.getPetDetails('41', () => {})],
+    ['the 24/7 packages', '/api/v1.0/vet247/all-packages/', 'zeb_package_reponse', (h: AppointmentProvider) => h.get24AllPkgs()],
+  ])('returns to the fresh state and ignores %s loaded before it', async (_n, path, file, load) => {
     const { dio, holder } = setup();
     dio.reply('GET', paths.pet, { status: 200, body: seed('pet_details') });
     await holder.getPetDetails('41', () => {});
     let open!: () => void;
     dio.gate = new Promise<void>((r) => (open = r));
-    dio.reply('GET', paths.upcoming, { status: 200, body: seed('appointment_list_response') });
-    const load = holder.getUpcomingAppointments();
+    dio.reply('GET', path, { status: 200, body: seed(file) });
+    const pending = load(holder);
     holder.reset();
     open();
-    await load;
-    expect([holder.isLoading, holder.upcomingAppointments, holder.petDetails, holder.reminderList]).toEqual([true, null, null, null]);
+    await pending;
+    expect([holder.isLoading, holder.upcomingAppointments, holder.petDetails, holder.reminderList, holder.subscriptionPackages])
+      .toEqual([true, null, null, null, null]);
   });
 });
 

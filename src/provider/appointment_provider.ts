@@ -94,7 +94,10 @@ function reason(e: unknown): string {
  * the signed-in doctor's profile and schedule, and the 24/7 packages and past calls.
  */
 export class AppointmentProvider extends ChangeNotifier {
-  /** The loading flag of the two appointment lists: on while either list is loading. */
+  /**
+   * The loading flag of the two appointment lists, shared by both: whichever load ends first
+   * clears it. A pet details load and a failed 24/7 purchase clear it as well.
+   */
   isLoading = true;
   upcomingAppointments: AppointmentListReponse | null = null;
   pastAppointments: AppointmentListReponse | null = null;
@@ -105,8 +108,6 @@ export class AppointmentProvider extends ChangeNotifier {
   subscriptionPackages: ZEBPackageResponse | null = null;
   doctorSchedule: AvailableScheduleDoctor | null = null;
 
-  // List loads in flight: the shared flag goes off only when the last one ends.
-  private listLoads = 0;
   // Counts resets, so that a list load started before one leaves the fresh state alone.
   private resetCount = 0;
   // Each load counts up; a reply of an older load of the same field is not kept.
@@ -137,7 +138,6 @@ export class AppointmentProvider extends ChangeNotifier {
     this.petDetails = null;
     this.subscriptionPackages = null;
     this.doctorSchedule = null;
-    this.listLoads = 0;
     this.resetCount++;
     // Bumping every sequence drops the replies of loads started before the reset.
     this.upcomingSeq++;
@@ -147,6 +147,7 @@ export class AppointmentProvider extends ChangeNotifier {
     this.profileSeq++;
     this.remindersSeq++;
     this.reminderPetId = null;
+    this.vet247.forget();
     super.reset();
   }
 
@@ -170,26 +171,22 @@ export class AppointmentProvider extends ChangeNotifier {
 
   private async loadList(past: boolean): Promise<void> {
     const seq = past ? ++this.pastSeq : ++this.upcomingSeq;
-    const resetSeq = this.resetCount;
-    this.listLoads++;
     this.isLoading = true;
     this.setList(past, null);
     this.notifyListeners();
 
     const apiResponse = await this.appointmentRepository.getAppointments(past);
-    if (resetSeq !== this.resetCount) return;
-    this.listLoads = Math.max(0, this.listLoads - 1);
-    this.isLoading = this.listLoads > 0;
-    const current = seq === (past ? this.pastSeq : this.upcomingSeq);
+    // A newer load of the same list (or a reset) decides the list and the flag.
+    if (seq !== (past ? this.pastSeq : this.upcomingSeq)) return;
+    this.isLoading = false;
     if (isSuccess(apiResponse, 200)) {
       try {
-        const list = AppointmentListReponse.fromJson(apiResponse.response!.data);
-        if (current) this.setList(past, list);
+        this.setList(past, AppointmentListReponse.fromJson(apiResponse.response!.data));
       } catch (e) {
         debugLog(`appointments: ${reason(e)}`);
-        if (current) this.showError(somethingWentWrong);
+        this.showError(somethingWentWrong);
       }
-    } else if (current) {
+    } else {
       this.showError(this.failureText(apiResponse));
     }
     this.notifyListeners();
@@ -332,7 +329,10 @@ export class AppointmentProvider extends ChangeNotifier {
     // Another pet's reminders must not show on this pet's page.
     this.switchReminderPet(petId);
     this.notifyListeners();
+    const resetSeq = this.resetCount;
     const apiResponse = await this.appointmentRepository.getPetDetails(petId);
+    // The reply ends the spinner of a list still loading, as the lists share this flag.
+    if (resetSeq === this.resetCount) this.isLoading = false;
     let record: PetDetailsReponse | null = null;
     if (isSuccess(apiResponse, 200)) {
       record = this.readRecord(apiResponse, 200, (body) => PetDetailsReponse.fromJson(body), 'pet details');
