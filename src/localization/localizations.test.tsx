@@ -6,13 +6,9 @@ import { _DemoLocalizationsDelegate, setCurrentLocalization } from './app_locali
 import { Locale } from './locale';
 import { Localizations, useTranslated } from './localizations';
 
-function memoryPrefs() {
-  const store = new Map<string, string>();
-  const prefs = {
-    getString: (k: string) => store.get(k) ?? null,
-    setString: async (k: string, v: string) => (store.set(k, v), true),
-    remove: async (k: string) => store.delete(k),
-  };
+function memoryPrefs(values: Record<string, string> = {}) {
+  const store = new Map(Object.entries(values));
+  const prefs = { getString: (k: string) => store.get(k) ?? null };
   return { prefs: prefs as unknown as SharedPreferences, store };
 }
 
@@ -40,8 +36,11 @@ afterEach(() => {
 });
 
 describe('Localizations', () => {
-  it('follows the locale holder: texts, language and direction, and the stored codes', async () => {
-    const { prefs, store } = memoryPrefs();
+  it.each([
+    [{}, 'Title|', 'en-US', 'ltr'],
+    [{ language_code: 'ar', country_code: 'SA' }, 'عنوان|', 'ar-SA', 'rtl'],
+  ])('shows the stored locale %o: texts, language and direction', async (stored, text, lang, dir) => {
+    const { prefs, store } = memoryPrefs(stored);
     const holder = new LocalizationProvider(prefs);
     render(
       <ProviderScope create={() => holder as never}>
@@ -49,16 +48,10 @@ describe('Localizations', () => {
       </ProviderScope>,
     );
 
-    expect(await screen.findByText('Title|')).toBeInTheDocument();
-    expect(document.documentElement.lang).toBe('en-US');
-    expect(document.documentElement.dir).toBe('ltr');
-
-    await act(() => holder.setLanguage(new Locale('ar', 'SA')));
-
-    expect(await screen.findByText('عنوان|')).toBeInTheDocument();
-    expect(document.documentElement.lang).toBe('ar-SA');
-    expect(document.documentElement.dir).toBe('rtl');
-    expect(Object.fromEntries(store)).toEqual({ language_code: 'ar', country_code: 'SA' });
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.documentElement.dir).toBe(dir);
+    expect(Object.fromEntries(store)).toEqual(stored);
   });
 
   it('shows nothing until the first table has loaded', async () => {

@@ -1,4 +1,3 @@
-import { Locale } from '../localization/locale';
 import type { SharedPreferences } from '../platform/shared_preferences';
 import { LocalizationProvider } from './localization_provider';
 
@@ -6,8 +5,6 @@ function textPrefs(values: Record<string, string> = {}) {
   const store = new Map(Object.entries(values));
   const prefs = {
     getString: (k: string) => store.get(k) ?? null,
-    setString: async (k: string, v: string) => (store.set(k, v), true),
-    remove: async (k: string) => store.delete(k),
   };
   return { prefs: prefs as unknown as SharedPreferences, store };
 }
@@ -20,20 +17,6 @@ describe('LocalizationProvider', () => {
     [{ country_code: 'SA' }, 'en-SA'],
   ])('reads the stored codes %o as %s', (stored, tag) => {
     expect(new LocalizationProvider(textPrefs(stored).prefs).locale.toLanguageTag()).toBe(tag);
-  });
-
-  it('stores both codes of a new locale and notifies', async () => {
-    const { prefs, store } = textPrefs();
-    const localization = new LocalizationProvider(prefs);
-    const listener = vi.fn();
-    localization.addListener(listener);
-
-    await localization.setLanguage(new Locale('ar', 'SA'));
-
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(localization.locale.toLanguageTag()).toBe('ar-SA');
-    expect(Object.fromEntries(store)).toEqual({ language_code: 'ar', country_code: 'SA' });
-    expect(new LocalizationProvider(prefs).locale.toLanguageTag()).toBe('ar-SA');
   });
 
   it('keeps the locale across a reset (log-out)', () => {

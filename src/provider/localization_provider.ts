@@ -9,7 +9,8 @@ const countryCodeKey = 'country_code';
 export class LocalizationProvider extends ChangeNotifier {
   private _locale: Locale;
 
-  constructor(private readonly sharedPreferences: SharedPreferences) {
+  // Read once: nothing in the app changes the locale or writes its codes.
+  constructor(sharedPreferences: SharedPreferences) {
     super();
     this._locale = new Locale(
       sharedPreferences.getString(languageCodeKey) ?? defaultLocale.languageCode,
@@ -20,15 +21,6 @@ export class LocalizationProvider extends ChangeNotifier {
 
   get locale(): Locale {
     return this._locale;
-  }
-
-  /** Shows the app in the locale and keeps it for the next start. */
-  async setLanguage(locale: Locale): Promise<void> {
-    this._locale = locale;
-    this.notifyListeners();
-    await this.sharedPreferences.setString(languageCodeKey, locale.languageCode);
-    if (locale.countryCode !== null) await this.sharedPreferences.setString(countryCodeKey, locale.countryCode);
-    else await this.sharedPreferences.remove(countryCodeKey);
   }
 
   /**
