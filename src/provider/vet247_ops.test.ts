@@ -120,6 +120,20 @@ describe('Vet247State', () => {
     expect(events).toEqual([]);
   });
 
+  it('a purchase failing after a reset leaves the next user\'s loading flag alone', async () => {
+    let answer!: (r: ApiResponse) => void;
+    const host: Vet247Host = { subscriptionPackages: null, supportCallList: null, isLoading: true, notifyListeners: () => {} };
+    const requests = { purchaseZebPackage: () => new Promise<ApiResponse>((resolve) => (answer = resolve)) } as unknown as Vet247Requests;
+    const state = new Vet247State(host, requests);
+    const callback = vi.fn();
+    const purchase = state.purchaseSubscripton('ctx', 2, callback);
+    state.forget();
+    answer(failure('Payment down'));
+    await purchase;
+    expect(host.isLoading).toBe(true);
+    expect(callback).toHaveBeenCalledExactlyOnceWith('ctx', false, null);
+  });
+
   it.each([
     ['201 with the room', reply(201, seed('support_req_create_response')), true, ''],
     ['a 200 reply', reply(200, seed('support_req_create_response')), false, somethingWentWrong],

@@ -60,7 +60,11 @@ export class Vet247State {
   forget(): void {
     this.packagesSeq++;
     this.supportCallsSeq++;
+    this.generation++;
   }
+
+  /** Counts resets, so that work started before one does not touch the state after it. */
+  private generation = 0;
 
   /** Loads the 24/7 packages; the page takes the returned record (no notification after the reply). */
   async get24AllPkgs(): Promise<ZEBPackageResponse | null> {
@@ -88,6 +92,7 @@ export class Vet247State {
    * "GatewayPageURL" (the page the caller opens); anything else is a failed purchase.
    */
   async purchaseSubscripton<C>(context: C, packageId: number, callback: PurchaseSubscriptionCallback<C>): Promise<void> {
+    const generation = this.generation;
     const apiResponse = await this.repository.purchaseZebPackage(packageId);
     if (isSuccess(apiResponse, 200)) {
       const purchase = readRecord('24/7 purchase', () => ZEBPurchaseResponse.fromJson(apiResponse.response!.data));
@@ -96,14 +101,15 @@ export class Vet247State {
         callback(context, true, purchase);
         return;
       }
-      this.failPurchase(context, somethingWentWrong, callback);
+      this.failPurchase(context, somethingWentWrong, callback, generation);
       return;
     }
-    this.failPurchase(context, failureText(apiResponse), callback);
+    this.failPurchase(context, failureText(apiResponse), callback, generation);
   }
 
-  private failPurchase<C>(context: C, message: string, callback: PurchaseSubscriptionCallback<C>): void {
-    this.host.isLoading = false;
+  private failPurchase<C>(context: C, message: string, callback: PurchaseSubscriptionCallback<C>, generation: number): void {
+    // After a reset the holder's flag belongs to the next user's loads.
+    if (generation === this.generation) this.host.isLoading = false;
     redToast(message);
     callback(context, false, null);
   }

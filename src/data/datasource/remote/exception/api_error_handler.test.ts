@@ -99,6 +99,8 @@ describe('failure message and success', () => {
     ['error text', ApiResponse.withError('Auth Expired !'), 200, false, 'Auth Expired !'],
     ['error body', ApiResponse.withError(withEntries('{"errors":[{"message":"m1"}]}')), 201, false, 'm1'],
     ['error body, first entry without message', ApiResponse.withError(withEntries('{"errors":[{"code":"c"}]}')), 200, false, null],
+    ['blank error text', ApiResponse.withError('  '), 200, false, null],
+    ['error body, blank first message', ApiResponse.withError(withEntries('{"errors":[{"message":""}]}')), 200, false, null],
     ['nothing', ApiResponse.withError(null), 200, false, null],
     ['value of another kind', ApiResponse.withError({ phone: ['required'] }), 200, false, null],
   ])('%s', (_name, r, expected, success, message) => {

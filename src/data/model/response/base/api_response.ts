@@ -36,14 +36,19 @@ export function isSuccess(r: ApiResponse, expected: 200 | 201): boolean {
 
 /**
  * The message to show for a failed call: the error text, else the first server error's
- * message, else null (a 2xx reply other than the expected one, or nothing to show).
+ * message, else null (a 2xx reply other than the expected one, or nothing to show). A blank
+ * text counts as no message, so callers show their own text rather than an empty toast.
  */
 export function getFailureMessage(r: ApiResponse): string | null {
   const error = r.error;
-  if (typeof error === 'string') return error;
+  if (typeof error === 'string') return nonBlank(error);
   if (error instanceof ErrorResponse) {
     const first = error.errors?.[0];
-    return first?.message ?? null;
+    return nonBlank(first?.message ?? null);
   }
   return null;
+}
+
+function nonBlank(text: string | null): string | null {
+  return text !== null && text.trim() !== '' ? text : null;
 }
