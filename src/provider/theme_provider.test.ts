@@ -19,21 +19,6 @@ describe('ThemeProvider', () => {
     expect(new ThemeProvider(prefsWith(stored).prefs).darkTheme).toBe(dark);
   });
 
-  it('toggles, notifies and stores the flag', async () => {
-    const { prefs, store } = prefsWith({});
-    const theme = new ThemeProvider(prefs);
-    const seen: boolean[] = [];
-    theme.addListener(() => seen.push(theme.darkTheme));
-
-    await theme.toggleTheme();
-
-    expect(seen).toEqual([true]);
-    expect(store.get('theme')).toBe(true);
-    await theme.toggleTheme();
-    expect(seen).toEqual([true, false]);
-    expect(store.get('theme')).toBe(false);
-    expect(new ThemeProvider(prefs).darkTheme).toBe(false);
-  });
 
   it('keeps the theme across a reset (log-out)', () => {
     const theme = new ThemeProvider(prefsWith({ theme: true }).prefs);

@@ -5,9 +5,9 @@ const themeKey = 'theme';
 
 /** Which of the two themes the app shows: `darkTheme` selects the dark one. */
 export class ThemeProvider extends ChangeNotifier {
-  private _darkTheme: boolean;
+  private readonly _darkTheme: boolean;
 
-  constructor(private readonly sharedPreferences: SharedPreferences) {
+  constructor(sharedPreferences: SharedPreferences) {
     super();
     this._darkTheme = sharedPreferences.getBool(themeKey) ?? false;
     this.notifyListeners();
@@ -15,13 +15,6 @@ export class ThemeProvider extends ChangeNotifier {
 
   get darkTheme(): boolean {
     return this._darkTheme;
-  }
-
-  /** Switches to the other theme and keeps the choice for the next start. */
-  async toggleTheme(): Promise<void> {
-    this._darkTheme = !this._darkTheme;
-    this.notifyListeners();
-    await this.sharedPreferences.setBool(themeKey, this._darkTheme);
   }
 
   /**
