@@ -1,4 +1,5 @@
-import { HomeRepo, nextPageQuery } from '../data/repository/home_repo';
+import { HomeRepo } from '../data/repository/home_repo';
+import { nextPageQuery } from '../data/repository/next_page_query';
 import type { JsonObject } from '../data/model/response/base/json_codec';
 import { HomeProvider } from './home_provider';
 import { httpError, ScriptedDioClient, seedBody, type Reply, type SentRequest } from './data_test_fakes';

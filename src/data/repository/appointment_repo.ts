@@ -1,9 +1,9 @@
 import type { DioClient } from '../datasource/remote/dio/dio_client';
 import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
+import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import { debugLog } from '../../utill/debug_log';
+import { callApi, refuse } from './api_call';
 import { AuthKeys } from './auth_repo';
 import * as vet247 from './vet247_ops';
 
@@ -159,20 +159,10 @@ export class AppointmentRepository implements vet247.Vet247Requests {
   }
 
   private refuse(message: string): Promise<ApiResponse> {
-    debugLog(`Error ${message}`);
-    return Promise.resolve(ApiResponse.withError(message));
+    return refuse(message, { log: 'all' });
   }
 
-  /** Sends the request; the reply or the mapped failure comes back, with its debug line. */
-  private async call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
-    try {
-      const response = await request();
-      debugLog(`Response ${maskForLog(response.data)}`);
-      return ApiResponse.withSuccess(response);
-    } catch (e) {
-      const error = ApiErrorHandler.getMessage(e);
-      debugLog(`Error ${maskForLog(error)}`);
-      return ApiResponse.withError(error);
-    }
+  private call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
+    return callApi(request, { log: 'all' });
   }
 }

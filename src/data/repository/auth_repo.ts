@@ -1,12 +1,12 @@
 import { isAxiosError } from 'axios';
 import type { DioClient } from '../datasource/remote/dio/dio_client';
 import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
 import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
 import type { UserResponse } from '../model/response/user_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { debugLog } from '../../utill/debug_log';
+import { callApi } from './api_call';
 
 /** Keys of the stored account data. The token lives only in the encrypted store. */
 export const AuthKeys = {
@@ -47,19 +47,11 @@ export class AuthRepo {
    * Fetches the signed-in user's profile. A 401 reply means the session is over on the server:
    * `onAuthExpired` runs (and is awaited) before the failure is returned.
    */
-  async getUserInfo(onAuthExpired?: () => Promise<void>): Promise<ApiResponse> {
-    try {
-      return ApiResponse.withSuccess(await this.dioClient.get(`${usersPath}/user-info`));
-    } catch (e) {
-      if (onAuthExpired && isAxiosError(e) && e.response?.status === 401) {
-        try {
-          await onAuthExpired();
-        } catch (handlerFailure) {
-          debugLog(`Error ${maskForLog(handlerFailure)}`);
-        }
-      }
-      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
-    }
+  getUserInfo(onAuthExpired?: () => Promise<void>): Promise<ApiResponse> {
+    return callApi(() => this.dioClient.get(`${usersPath}/user-info`), {
+      log: 'none',
+      onFailure: (e) => (onAuthExpired && isAxiosError(e) && e.response?.status === 401 ? onAuthExpired() : undefined),
+    });
   }
 
   getGenericData(pageKey: string): Promise<ApiResponse> {
@@ -109,14 +101,8 @@ export class AuthRepo {
     return this.call(() => this.dioClient.patch(`${usersPath}/update-user-info`, form));
   }
 
-  private async call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
-    try {
-      return ApiResponse.withSuccess(await request());
-    } catch (e) {
-      const error = ApiErrorHandler.getMessage(e);
-      debugLog(`Error ${maskForLog(error)}`);
-      return ApiResponse.withError(error);
-    }
+  private call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
+    return callApi(request, { log: 'errors' });
   }
 
   // ---- stored account data ------------------------------------------------------------------

@@ -1,10 +1,8 @@
 import type { DioClient } from '../datasource/remote/dio/dio_client';
-import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
+import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import { showToast } from '../../platform/toast';
-import { debugLog } from '../../utill/debug_log';
+import { callApi } from './api_call';
 
 export const cartTokenKey = 'Cart_Token';
 export const cartsPath = '/api/v1.0/customers/carts/';
@@ -84,20 +82,7 @@ export class CartRepo {
     return this.call(() => this.dioClient.get(ordersPath, { queryParameters: { status } }));
   }
 
-  private async call(request: () => Promise<HttpResponse>, onFailure?: (e: unknown) => void): Promise<ApiResponse> {
-    try {
-      const response = await request();
-      debugLog(`Response ${maskForLog(response.data)}`);
-      return ApiResponse.withSuccess(response);
-    } catch (e) {
-      try {
-        onFailure?.(e);
-      } catch (shown) {
-        debugLog(`Error ${maskForLog(shown)}`);
-      }
-      const error = ApiErrorHandler.getMessage(e);
-      debugLog(`Error ${maskForLog(error)}`);
-      return ApiResponse.withError(error);
-    }
+  private call(request: () => Promise<HttpResponse>, onFailure?: (e: unknown) => void): Promise<ApiResponse> {
+    return callApi(request, { log: 'all', onFailure });
   }
 }

@@ -1,4 +1,5 @@
-import { ProductRepo, badDoctorIdMessage, nextPageQuery, noNextPageMessage, notSignedInMessage } from './product_repo';
+import { nextPageQuery, noNextPageMessage } from './next_page_query';
+import { ProductRepo, badDoctorIdMessage, notSignedInMessage } from './product_repo';
 import { FakeDioClient, FakePreferences, httpError } from '../../provider/auth_test_fakes';
 
 function setUp(userId: number | null = 12) {

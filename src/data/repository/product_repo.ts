@@ -1,7 +1,8 @@
 import type { DioClient } from '../datasource/remote/dio/dio_client';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
+import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
+import { Refusal, callApi, refuse } from './api_call';
+import { nextPageQuery, noNextPageMessage } from './next_page_query';
 
 export const productsPath = '/api/v1.0/customers/products/';
 const productTypesPath = '/api/v1.0/suppliers/product-types';
@@ -13,41 +14,12 @@ const clinicPackagesPath = '/api/v1.0/vet-clinic/all-packages';
 const userIdKey = 'user_id';
 
 /** Failures found before any request is sent; the texts reach the booking callback. */
-export const noNextPageMessage = 'There is no further page to load.';
 export const notSignedInMessage = 'Your account details are missing. Please log in again.';
 export const badDoctorIdMessage = 'This doctor could not be found.';
-
-type QueryValue = string | string[];
-
-/** A request we decline to send, with the text the user sees. */
-class Refusal {
-  constructor(readonly message: string) {}
-}
 
 /** An id as one path segment: whatever it holds, it cannot reach another path or the query. */
 function segment(id: string | number): string {
   return encodeURIComponent(String(id));
-}
-
-/**
- * The query part of a next-page address (between its first "?" and the next "?" or its end),
- * as parameters, so that the host and path of the address never reach the request. A repeated
- * key keeps every value, in order.
- */
-export function nextPageQuery(nextPageUrl: string | null | undefined): Record<string, QueryValue> | null {
-  if (nextPageUrl === null || nextPageUrl === undefined) return null;
-  const start = nextPageUrl.indexOf('?');
-  if (start === -1) return null;
-  const end = nextPageUrl.indexOf('?', start + 1);
-  const piece = nextPageUrl.slice(start + 1, end === -1 ? undefined : end);
-  const query: Record<string, QueryValue> = {};
-  for (const [key, value] of new URLSearchParams(piece)) {
-    const kept = query[key];
-    if (kept === undefined) query[key] = value;
-    else if (Array.isArray(kept)) kept.push(value);
-    else query[key] = [kept, value];
-  }
-  return query;
 }
 
 /** The calendar date of a "date time" text: everything before its first blank. */
@@ -74,7 +46,7 @@ export class ProductRepo {
 
   loadMoreAllProduct(nextPageUrl: string | null): Promise<ApiResponse> {
     const query = nextPageQuery(nextPageUrl);
-    if (query === null) return Promise.resolve(ApiResponse.withError(noNextPageMessage));
+    if (query === null) return refuse(noNextPageMessage, { log: 'none' });
     return this.call(() => this.dioClient.get(productsPath, { queryParameters: query }));
   }
 
@@ -129,13 +101,8 @@ export class ProductRepo {
     return this.call(() => this.dioClient.post(`${productsPath}${segment(productId)}/reviews/`, form));
   }
 
-  private async call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
-    try {
-      return ApiResponse.withSuccess(await request());
-    } catch (e) {
-      // Our own refusals carry their text; everything else goes through the error mapping.
-      if (e instanceof Refusal) return ApiResponse.withError(e.message);
-      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
-    }
+  /** Writes no log lines. A `Refusal` thrown before sending comes back with its own text. */
+  private call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
+    return callApi(request, { log: 'none' });
   }
 }

@@ -1,6 +1,6 @@
 import type { DioClient } from '../datasource/remote/dio/dio_client';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
+import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
+import { callApi } from './api_call';
 
 export const shopByPetsPath = '/api/v1.0/customers/shop-by-pets';
 export const shopByBrandsPath = '/api/v1.0/customers/shop-by-brands';
@@ -30,11 +30,7 @@ export class ShopByPageRepo {
     );
   }
 
-  private async call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
-    try {
-      return ApiResponse.withSuccess(await request());
-    } catch (e) {
-      return ApiResponse.withError(ApiErrorHandler.getMessage(e));
-    }
+  private call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
+    return callApi(request, { log: 'none' });
   }
 }

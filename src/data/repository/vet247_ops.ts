@@ -1,10 +1,8 @@
 // The 24/7 service's requests. `AppointmentRepository` delegates its 24/7 operations here, so
 // that the one repository keeps all clinic calls while this file keeps the 24/7 details.
 import type { DioClient } from '../datasource/remote/dio/dio_client';
-import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
-import { debugLog } from '../../utill/debug_log';
+import type { ApiResponse } from '../model/response/base/api_response';
+import { callApi } from './api_call';
 
 export const vet247Paths = {
   allPackages: '/api/v1.0/vet247/all-packages/',
@@ -23,36 +21,24 @@ export interface Vet247Requests {
   unsubscribeCall(): Promise<ApiResponse>;
 }
 
-async function call(request: () => Promise<HttpResponse>, log: boolean): Promise<ApiResponse> {
-  try {
-    const response = await request();
-    if (log) debugLog(`Response ${maskForLog(response.data)}`);
-    return ApiResponse.withSuccess(response);
-  } catch (e) {
-    const error = ApiErrorHandler.getMessage(e);
-    if (log) debugLog(`Error ${maskForLog(error)}`);
-    return ApiResponse.withError(error);
-  }
-}
-
 /** The package list; the one 24/7 request that writes no "Response "/"Error " lines. */
 export function get24AllPkgs(dio: DioClient): Promise<ApiResponse> {
-  return call(() => dio.get(vet247Paths.allPackages), false);
+  return callApi(() => dio.get(vet247Paths.allPackages), { log: 'none' });
 }
 
 export function purchaseZebPackage(dio: DioClient, packageId: number): Promise<ApiResponse> {
-  return call(() => dio.post(vet247Paths.purchase, { subscription_type: packageId }), true);
+  return callApi(() => dio.post(vet247Paths.purchase, { subscription_type: packageId }), { log: 'all' });
 }
 
 export function createSupportCall(dio: DioClient): Promise<ApiResponse> {
-  return call(() => dio.post(vet247Paths.supportCall), true);
+  return callApi(() => dio.post(vet247Paths.supportCall), { log: 'all' });
 }
 
 /** Only past calls are ever listed. */
 export function getSupportCallList(dio: DioClient): Promise<ApiResponse> {
-  return call(() => dio.get(vet247Paths.supportCalls, { queryParameters: { status: 'past' } }), true);
+  return callApi(() => dio.get(vet247Paths.supportCalls, { queryParameters: { status: 'past' } }), { log: 'all' });
 }
 
 export function unsubscribeCall(dio: DioClient): Promise<ApiResponse> {
-  return call(() => dio.post(vet247Paths.unsubscribe), true);
+  return callApi(() => dio.post(vet247Paths.unsubscribe), { log: 'all' });
 }

@@ -1,0 +1,59 @@
+import type { HttpResponse } from '../model/response/base/api_response';
+import { httpError } from '../../provider/auth_test_fakes';
+import { Refusal, callApi, refuse, type LogLines } from './api_call';
+
+const ok = (data: HttpResponse['data']): HttpResponse => ({ statusCode: 200, statusMessage: 'OK', data, path: '/x', method: 'GET' });
+
+const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+beforeEach(() => log.mockClear());
+const lines = () => log.mock.calls.map((c) => String(c[0]));
+
+describe('callApi', () => {
+  it.each<[LogLines, string[]]>([
+    ['all', ['Response {"access_token":"********","n":1}', 'Error Wrong OTP']],
+    ['errors', ['Error Wrong OTP']],
+    ['none', []],
+  ])('log %s writes the lines it names, masked', async (mode, expected) => {
+    const success = await callApi(() => Promise.resolve(ok({ access_token: 'secret', n: 1 })), { log: mode });
+    const failure = await callApi(() => Promise.reject(httpError(400, { message: 'Wrong OTP' })), { log: mode });
+    expect(success.response?.data).toEqual({ access_token: 'secret', n: 1 });
+    expect(failure.response).toBeNull();
+    expect(failure.error).toBe('Wrong OTP');
+    expect(lines()).toEqual(expected);
+  });
+
+  it('hands a refusal thrown before sending back with its own text, without the failure hook', async () => {
+    const onFailure = vi.fn();
+    const result = await callApi(() => { throw new Refusal('No user'); }, { log: 'all', onFailure });
+    expect(result.error).toBe('No user');
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(lines()).toEqual(['Error No user']);
+  });
+
+  it('awaits the failure hook; its own failure is logged and leaves the result alone', async () => {
+    const order: string[] = [];
+    const hook = async () => {
+      await Promise.resolve();
+      order.push('hook');
+      throw new Error('hook broke');
+    };
+    const result = await callApi(() => Promise.reject(httpError(400, { message: 'Down' })), { log: 'none', onFailure: hook });
+    order.push('result');
+    expect(order).toEqual(['hook', 'result']);
+    expect(result.error).toBe('Down');
+    expect(lines()).toEqual(['Error Error: hook broke']);
+  });
+});
+
+describe('refuse', () => {
+  it.each<[LogLines, string[]]>([
+    ['all', ['Error No page']],
+    ['errors', ['Error No page']],
+    ['none', []],
+  ])('log %s', async (mode, expected) => {
+    const result = await refuse('No page', { log: mode });
+    expect(result.response).toBeNull();
+    expect(result.error).toBe('No page');
+    expect(lines()).toEqual(expected);
+  });
+});

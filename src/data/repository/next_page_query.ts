@@ -1,0 +1,25 @@
+/** Given when a next-page address has no query to ask for. */
+export const noNextPageMessage = 'There is no further page to load.';
+
+export type QueryParameters = Record<string, string | string[]>;
+
+/**
+ * The query of a next-page address as parameters for our own list path: the text between its
+ * first "?" and the next "?" (or its end). Only the query is taken: the address's host and path
+ * are never followed, whatever the reply names there. A repeated key keeps every value, in order.
+ * Null when the address has no "?" at all.
+ */
+export function nextPageQuery(nextUrl: string | null | undefined): QueryParameters | null {
+  if (nextUrl === null || nextUrl === undefined) return null;
+  const start = nextUrl.indexOf('?');
+  if (start === -1) return null;
+  const end = nextUrl.indexOf('?', start + 1);
+  const piece = nextUrl.slice(start + 1, end === -1 ? undefined : end);
+  const query: QueryParameters = {};
+  for (const [key, value] of new URLSearchParams(piece)) {
+    const seen = query[key];
+    if (seen === undefined) query[key] = value;
+    else query[key] = Array.isArray(seen) ? [...seen, value] : [seen, value];
+  }
+  return query;
+}
