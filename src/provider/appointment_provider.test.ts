@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../data/model/response/base/api_response';
 import { decodeJson, type JsonValue } from '../data/model/response/base/json_codec';
 import { AppointmentRepository } from '../data/repository/appointment_repo';
-import { AppointmentProvider, somethingWentWrong } from './appointment_provider';
+import { AppointmentProvider } from './appointment_provider';
+import { somethingWentWrong } from './holder_support';
 import { FakeDioClient, FakePreferences, httpError, type Reply } from './auth_test_fakes';
 
 const toasts = vi.hoisted(() => [] as { msg: string; kind?: string }[]);

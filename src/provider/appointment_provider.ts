@@ -1,5 +1,5 @@
 import type { AppointmentRepository, DayScheduleEntry } from '../data/repository/appointment_repo';
-import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
+import { isSuccess } from '../data/model/response/base/api_response';
 import { isJsonObject, showReal } from '../data/model/response/base/json_codec';
 import { AppointmentListReponse } from '../data/model/response/appointment_list_response';
 import { AvailableScheduleDoctor } from '../data/model/response/available_schedule_docrtor';
@@ -8,9 +8,9 @@ import { PetDetailsReponse } from '../data/model/response/pet_details';
 import { ReminderListResponse } from '../data/model/response/reminder_list_resonse';
 import type { SupportListResponse } from '../data/model/response/support_list_reponse';
 import type { ZEBPackageResponse } from '../data/model/response/zeb_package_reponse';
-import { showToast } from '../platform/toast';
 import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
+import { failureText, replyRecord, showRedToast, somethingWentWrong } from './holder_support';
 import {
   Vet247State,
   type CreateSupportCallCallback,
@@ -23,8 +23,6 @@ export type RecordCallback<T> = (isSuccess: boolean, record: T | null) => void;
 /** (success, message) */
 export type MessageCallback = (isSuccess: boolean, message: string) => void;
 
-/** Given when a failure brings no message of the server's, so that no screen waits for good. */
-export const somethingWentWrong = 'Something went wrong. Please try again.';
 export const successfullyUpdated = 'Successfully Updated';
 export const successfullyCreated = 'Successfully Created';
 export const unknownError = 'Unknown Error';
@@ -83,10 +81,6 @@ function petForm(v: PetFormValues): FormData {
     ['is_neutered', boolText(v.isNeutered)],
   ]);
   return form;
-}
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : 'unreadable reply';
 }
 
 /**
@@ -151,14 +145,6 @@ export class AppointmentProvider extends ChangeNotifier {
     super.reset();
   }
 
-  protected failureText(apiResponse: ApiResponse): string {
-    return getFailureMessage(apiResponse) ?? somethingWentWrong;
-  }
-
-  protected showError(message: string): void {
-    showToast(message, { kind: 'error' });
-  }
-
   // ---- appointments --------------------------------------------------------------------------
 
   getUpcomingAppointments(): Promise<void> {
@@ -179,16 +165,9 @@ export class AppointmentProvider extends ChangeNotifier {
     // A newer load of the same list (or a reset) decides the list and the flag.
     if (seq !== (past ? this.pastSeq : this.upcomingSeq)) return;
     this.isLoading = false;
-    if (isSuccess(apiResponse, 200)) {
-      try {
-        this.setList(past, AppointmentListReponse.fromJson(apiResponse.response!.data));
-      } catch (e) {
-        debugLog(`appointments: ${reason(e)}`);
-        this.showError(somethingWentWrong);
-      }
-    } else {
-      this.showError(this.failureText(apiResponse));
-    }
+    const list = replyRecord(apiResponse, 200, 'appointments', (body) => AppointmentListReponse.fromJson(body));
+    if (list !== null) this.setList(past, list);
+    else showRedToast(failureText(apiResponse));
     this.notifyListeners();
   }
 
@@ -219,7 +198,7 @@ export class AppointmentProvider extends ChangeNotifier {
     this.doctorSchedule = null;
     this.notifyListeners();
     const apiResponse = await this.appointmentRepository.getAvailableSchedule();
-    const record = this.readRecord(apiResponse, 200, (body) => AvailableScheduleDoctor.fromJson(body), 'schedule');
+    const record = replyRecord(apiResponse, 200, 'schedule', (body) => AvailableScheduleDoctor.fromJson(body));
     if (record !== null && seq === this.scheduleSeq) this.doctorSchedule = record;
     callback(record !== null, record);
     this.notifyListeners();
@@ -230,21 +209,10 @@ export class AppointmentProvider extends ChangeNotifier {
     this.doctorProfile = null;
     this.notifyListeners();
     const apiResponse = await this.appointmentRepository.getDoctorDetails();
-    const record = this.readRecord(apiResponse, 200, (body) => DoctorDetailsRespnse.fromJson(body), 'doctor profile');
+    const record = replyRecord(apiResponse, 200, 'doctor profile', (body) => DoctorDetailsRespnse.fromJson(body));
     if (record !== null && seq === this.profileSeq) this.doctorProfile = record;
     callback(record !== null, record);
     this.notifyListeners();
-  }
-
-  /** The reply's record on the expected status; null on any failure or an unreadable body. */
-  private readRecord<T>(apiResponse: ApiResponse, expected: 200 | 201, read: (body: unknown) => T, what: string): T | null {
-    if (!isSuccess(apiResponse, expected)) return null;
-    try {
-      return read(apiResponse.response!.data);
-    } catch (e) {
-      debugLog(`${what}: ${reason(e)}`);
-      return null;
-    }
   }
 
   /** The callback stands seventh, between the years of experience and the biography. */
@@ -274,7 +242,7 @@ export class AppointmentProvider extends ChangeNotifier {
     if (profileImage) appendFile(form, 'profile_image', profileImage);
     const apiResponse = await this.appointmentRepository.updateDoctorProile(form);
     if (isSuccess(apiResponse, 200)) callback(true, successfullyUpdated);
-    else callback(false, this.failureText(apiResponse));
+    else callback(false, failureText(apiResponse));
   }
 
   async updateDoctorSchedule(days: readonly DayScheduleEntry[]): Promise<boolean> {
@@ -294,7 +262,7 @@ export class AppointmentProvider extends ChangeNotifier {
     if (image) appendFile(form, 'image', image);
     const apiResponse = await this.appointmentRepository.submitPatientReview(form, doctorId);
     if (isSuccess(apiResponse, 201)) return true;
-    this.showError(this.failureText(apiResponse));
+    showRedToast(failureText(apiResponse));
     return false;
   }
 
@@ -312,12 +280,12 @@ export class AppointmentProvider extends ChangeNotifier {
         return;
       }
       debugLog('packages: the reply has no payment page address');
-      this.showError(somethingWentWrong);
+      showRedToast(somethingWentWrong);
       callback(false, somethingWentWrong);
       return;
     }
-    const message = this.failureText(apiResponse);
-    this.showError(message);
+    const message = failureText(apiResponse);
+    showRedToast(message);
     callback(false, message);
   }
 
@@ -333,13 +301,8 @@ export class AppointmentProvider extends ChangeNotifier {
     const apiResponse = await this.appointmentRepository.getPetDetails(petId);
     // The reply ends the spinner of a list still loading, as the lists share this flag.
     if (resetSeq === this.resetCount) this.isLoading = false;
-    let record: PetDetailsReponse | null = null;
-    if (isSuccess(apiResponse, 200)) {
-      record = this.readRecord(apiResponse, 200, (body) => PetDetailsReponse.fromJson(body), 'pet details');
-      if (record === null) this.showError(somethingWentWrong);
-    } else {
-      this.showError(this.failureText(apiResponse));
-    }
+    const record = replyRecord(apiResponse, 200, 'pet details', (body) => PetDetailsReponse.fromJson(body));
+    if (record === null) showRedToast(failureText(apiResponse));
     if (record !== null && seq === this.petDetailsSeq) this.petDetails = record;
     callback(record !== null, record);
     this.notifyListeners();
@@ -359,7 +322,7 @@ export class AppointmentProvider extends ChangeNotifier {
     const apiResponse = await this.appointmentRepository.getReminders(petId);
     // A reply for a pet that is no longer the current one, or overtaken by a newer load, is dropped.
     if (seq !== this.remindersSeq) return;
-    const record = this.readRecord(apiResponse, 200, (body) => ReminderListResponse.fromJson(body), 'reminders');
+    const record = replyRecord(apiResponse, 200, 'reminders', (body) => ReminderListResponse.fromJson(body));
     if (record !== null) this.reminderList = record;
     this.notifyListeners();
   }
@@ -390,7 +353,7 @@ export class AppointmentProvider extends ChangeNotifier {
     if (prescription) appendFile(form, 'prescription', prescription);
     const apiResponse = await this.appointmentRepository.createPet(form);
     if (isSuccess(apiResponse, 201)) callback(true, successfullyCreated);
-    else callback(false, this.failureText(apiResponse));
+    else callback(false, failureText(apiResponse));
   }
 
   async savePetDetails(
@@ -422,7 +385,7 @@ export class AppointmentProvider extends ChangeNotifier {
     else form.append('prescription', '');
     const apiResponse = await this.appointmentRepository.savePetDetails(form, petId);
     if (isSuccess(apiResponse, 200)) callback(true, successfullyCreated);
-    else callback(false, this.failureText(apiResponse));
+    else callback(false, failureText(apiResponse));
   }
 
   async createReminder(petId: number, title: string, date: string, callback: MessageCallback): Promise<void> {

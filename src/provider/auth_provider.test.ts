@@ -1,4 +1,5 @@
-import { AuthProvider, loginPageOptions, somethingWentWrong, userInfoUpdated, userNotAllowed } from './auth_provider';
+import { AuthProvider, loginPageOptions, userInfoUpdated, userNotAllowed } from './auth_provider';
+import { somethingWentWrong } from './holder_support';
 import { AuthRepo } from '../data/repository/auth_repo';
 import type { NavigatorApi } from '../platform/navigator';
 import { FakeDioClient, FakePreferences, FakeSecureStorage, httpError, makeToken, userBody, type Reply } from './auth_test_fakes';

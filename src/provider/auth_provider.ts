@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AuthKeys, type AuthRepo } from '../data/repository/auth_repo';
-import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
+import { getFailureMessage, isSuccess } from '../data/model/response/base/api_response';
 import { isJsonObject, type JsonObject } from '../data/model/response/base/json_codec';
 import { GenericResponse } from '../data/model/response/generic_response';
 import { UserResponse } from '../data/model/response/user_response';
@@ -8,6 +8,7 @@ import { rootNavigator, type NavigatorApi } from '../platform/navigator';
 import { debugLog } from '../utill/debug_log';
 import { decodeJwtPayload } from '../utill/jwt_payload';
 import { ChangeNotifier } from './change_notifier';
+import { failureText, readRecord, replyRecord, somethingWentWrong } from './holder_support';
 import { resetAllProviders } from './provider_scope';
 
 /** (success, always "", always "", message) */
@@ -17,8 +18,6 @@ export type VerifyOtpCallback = (isSuccess: boolean, message: string, isCustomer
 /** (success, message) */
 export type UpdateUserInfoCallback = (isSuccess: boolean, message: string) => void;
 
-/** Given when an operation has no message of the server's to pass on, so no screen waits for good. */
-export const somethingWentWrong = 'Something went wrong. Please try again.';
 export const userNotAllowed = 'User not allowed to use this app';
 export const userInfoUpdated = 'User Info Updated Successfully';
 
@@ -73,7 +72,7 @@ export class AuthProvider extends ChangeNotifier {
         callback(true, '', '', message ?? '');
       }
     } else {
-      callback(false, '', '', this.failureText(apiResponse));
+      callback(false, '', '', failureText(apiResponse));
     }
     this.notifyListeners();
   }
@@ -82,7 +81,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.authRepo.verifyOTP(phone, otp);
     if (!isSuccess(apiResponse, 200)) {
-      callback(false, this.failureText(apiResponse), true);
+      callback(false, failureText(apiResponse), true);
       this.notifyListeners();
       return;
     }
@@ -141,10 +140,6 @@ export class AuthProvider extends ChangeNotifier {
     });
   }
 
-  private failureText(apiResponse: ApiResponse): string {
-    return getFailureMessage(apiResponse) ?? somethingWentWrong;
-  }
-
   // ---- profile -----------------------------------------------------------------------------
 
   /**
@@ -153,16 +148,9 @@ export class AuthProvider extends ChangeNotifier {
    */
   async setUserInfo(navigator: NavigatorApi = rootNavigator): Promise<void> {
     const apiResponse = await this.authRepo.getUserInfo(() => this.signOut(navigator));
-    if (isSuccess(apiResponse, 200)) {
-      let userResponse: UserResponse;
-      try {
-        userResponse = UserResponse.fromJson(apiResponse.response!.data);
-      } catch (e) {
-        // An unreadable profile is neither kept nor stored; listeners still hear the load ended.
-        debugLog(`user-info: ${e instanceof Error ? e.message : 'unreadable reply'}`);
-        this.notifyListeners();
-        return;
-      }
+    // An unreadable profile is neither kept nor stored; listeners still hear the load ended.
+    const userResponse = replyRecord(apiResponse, 200, 'user-info', (body) => UserResponse.fromJson(body));
+    if (userResponse !== null) {
       this.userResponse = userResponse;
       this.authRepo.saveUserInfo(userResponse).catch((e: unknown) => {
         debugLog(`Error ${e instanceof Error ? e.message : 'the profile could not be stored'}`);
@@ -207,12 +195,8 @@ export class AuthProvider extends ChangeNotifier {
     this.genericResponse = null;
     const apiResponse = await this.authRepo.getGenericData(pageKey);
     if (isSuccess(apiResponse, 200)) {
-      try {
-        this.genericResponse = GenericResponse.fromJson(apiResponse.response!.data);
-      } catch (e) {
-        // Stays empty; the notification below still tells the page the load has ended.
-        debugLog(`generic page: ${e instanceof Error ? e.message : 'unreadable reply'}`);
-      }
+      // An unreadable page stays empty; the notification below still tells the page the load has ended.
+      this.genericResponse = readRecord('generic page', () => GenericResponse.fromJson(apiResponse.response!.data));
     } else {
       debugLog(getFailureMessage(apiResponse) ?? 'generic page: the reply was not the expected one');
     }
@@ -231,7 +215,7 @@ export class AuthProvider extends ChangeNotifier {
     if (isSuccess(apiResponse, 200)) {
       callback(true, userInfoUpdated);
     } else {
-      callback(false, this.failureText(apiResponse));
+      callback(false, failureText(apiResponse));
     }
   }
 

@@ -2,7 +2,7 @@ import { CartRepo } from '../data/repository/cart_repo';
 import type { JsonValue } from '../data/model/response/base/json_codec';
 import { showToast } from '../platform/toast';
 import { CartProvider, paymentPageAddress } from './cart_provider';
-import { somethingWentWrong } from './auth_provider';
+import { somethingWentWrong } from './holder_support';
 import { FakePreferences, flush, httpError, ScriptedDioClient, seedBody, type Reply, type SentRequest } from './data_test_fakes';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(), showSnackBar: vi.fn() }));

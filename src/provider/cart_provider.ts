@@ -1,11 +1,11 @@
 import type { CartRepo } from '../data/repository/cart_repo';
-import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
+import { isSuccess } from '../data/model/response/base/api_response';
 import { encodeJson, isJsonObject, type JsonValue } from '../data/model/response/base/json_codec';
 import { CartGetResponse } from '../data/model/response/cart_item_get_response';
 import { OrderListResponse } from '../data/model/response/order_list_reponse';
 import { debugLog } from '../utill/debug_log';
-import { somethingWentWrong } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
+import { failureText, replyRecord } from './holder_support';
 
 /** (success, the reply body as text or the failure message) */
 export type CartItemCallback = (isSuccess: boolean, message: string) => void;
@@ -17,21 +17,8 @@ export type OrderListCallback = (orders: OrderListResponse | null) => void;
 export const cashOnDelivery = 'COD';
 export const onlinePayment = 'OP';
 
-function readOrNull<T>(label: string, read: () => T): T | null {
-  try {
-    return read();
-  } catch (e) {
-    debugLog(`${label}: ${e instanceof Error ? e.message : 'unreadable reply'}`);
-    return null;
-  }
-}
-
 function bodyText(body: JsonValue): string {
   return typeof body === 'string' ? body : encodeJson(body);
-}
-
-function failureText(apiResponse: ApiResponse): string {
-  return getFailureMessage(apiResponse) ?? somethingWentWrong;
 }
 
 /** "data"."id" of a cart creation reply, when it is a text. */
@@ -124,10 +111,8 @@ export class CartProvider extends ChangeNotifier {
     const seq = ++this.cartSeq;
     const apiResponse = await this.cartRepo.getCartItems(this.storedCartToken());
     if (seq !== this.cartSeq) return;
-    if (isSuccess(apiResponse, 200)) {
-      const cart = readOrNull('cart', () => CartGetResponse.fromJson(apiResponse.response!.data));
-      if (cart !== null) this.cartResponse = cart;
-    }
+    const cart = replyRecord(apiResponse, 200, 'cart', (body) => CartGetResponse.fromJson(body));
+    if (cart !== null) this.cartResponse = cart;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -146,15 +131,11 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.cartRepo.applyCoupon(couponCode, this.storedCartToken());
     this.isLoading = false;
-    let applied = false;
-    if (isSuccess(apiResponse, 200)) {
-      const cart = readOrNull('coupon', () => CartGetResponse.fromJson(apiResponse.response!.data));
-      applied = cart !== null;
-      // A cart load started after the coupon brings the newer cart; this one is not applied over it.
-      if (cart !== null && seq === this.cartSeq) this.cartResponse = cart;
-    }
+    const cart = replyRecord(apiResponse, 200, 'coupon', (body) => CartGetResponse.fromJson(body));
+    // A cart load started after the coupon brings the newer cart; this one is not applied over it.
+    if (cart !== null && seq === this.cartSeq) this.cartResponse = cart;
     this.notifyListeners();
-    return applied;
+    return cart !== null;
   }
 
   /** Submits the order ("COD" or "OP"); calls back exactly once, with the payment page address for "OP". */
@@ -182,9 +163,7 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.cartRepo.getPreviousOrders(status);
     if (seq !== this.orderListSeq) return;
-    const orders = isSuccess(apiResponse, 200)
-      ? readOrNull('order list', () => OrderListResponse.fromJson(apiResponse.response!.data))
-      : null;
+    const orders = replyRecord(apiResponse, 200, 'order list', (body) => OrderListResponse.fromJson(body));
     this.orderListResponse = orders;
     callback(orders);
     this.notifyListeners();

@@ -3,17 +3,8 @@ import { isSuccess } from '../data/model/response/base/api_response';
 import { isJsonObject, type JsonObject, type JsonValue } from '../data/model/response/base/json_codec';
 import { DoctorsAPIResponse } from '../data/model/response/doctors_response';
 import { HomeResponseModel } from '../data/model/response/home_response_model';
-import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-
-function readOrNull<T>(label: string, read: () => T): T | null {
-  try {
-    return read();
-  } catch (e) {
-    debugLog(`${label}: ${e instanceof Error ? e.message : 'unreadable reply'}`);
-    return null;
-  }
-}
+import { readRecord, replyRecord } from './holder_support';
 
 /** The kept list with the page's doctors appended and the page's next address, read again. */
 function mergeDoctorPage(kept: DoctorsAPIResponse, page: DoctorsAPIResponse): DoctorsAPIResponse {
@@ -76,14 +67,12 @@ export class HomeProvider extends ChangeNotifier {
     this.isHomeLoading = true;
     const apiResponse = await this.homeRepo.getHomeData();
     if (seq !== this.homeSeq) return;
-    if (isSuccess(apiResponse, 200)) {
-      // An unreadable body counts as a failed load: the placeholders stay until a later success.
-      const home = readOrNull('dashboard', () => HomeResponseModel.fromJson(apiResponse.response!.data));
-      if (home !== null) {
-        this.isHomeLoading = false;
-        this.homeResponse = home;
-        this._currentBannerIndex = 0;
-      }
+    // An unreadable body counts as a failed load: the placeholders stay until a later success.
+    const home = replyRecord(apiResponse, 200, 'dashboard', (body) => HomeResponseModel.fromJson(body));
+    if (home !== null) {
+      this.isHomeLoading = false;
+      this.homeResponse = home;
+      this._currentBannerIndex = 0;
     }
     this.notifyListeners();
   }
@@ -95,14 +84,12 @@ export class HomeProvider extends ChangeNotifier {
     this.isDoctorLoading = true;
     const apiResponse = await this.homeRepo.getDoctorData(services, search);
     if (seq !== this.doctorSeq) return;
-    if (isSuccess(apiResponse, 200)) {
-      const doctors = readOrNull('doctor list', () => DoctorsAPIResponse.fromJson(apiResponse.response!.data));
-      if (doctors !== null) {
-        this.isDoctorLoading = false;
-        this.doctorsResponse = doctors;
-        this.doctorListVersion++;
-        this._currentBannerIndex = 0;
-      }
+    const doctors = replyRecord(apiResponse, 200, 'doctor list', (body) => DoctorsAPIResponse.fromJson(body));
+    if (doctors !== null) {
+      this.isDoctorLoading = false;
+      this.doctorsResponse = doctors;
+      this.doctorListVersion++;
+      this._currentBannerIndex = 0;
     }
     this.notifyListeners();
   }
@@ -130,7 +117,7 @@ export class HomeProvider extends ChangeNotifier {
     if (seq !== this.doctorSeq || listVersion !== this.doctorListVersion) return;
     if (isSuccess(apiResponse, 200)) {
       const kept = this.doctorsResponse;
-      const merged = readOrNull('doctor list page', () => {
+      const merged = readRecord('doctor list page', () => {
         const page = DoctorsAPIResponse.fromJson(apiResponse.response!.data);
         return kept === null ? page : mergeDoctorPage(kept, page);
       });

@@ -1,7 +1,7 @@
 import { PetRepo } from '../data/repository/pet_repo';
 import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { PetProvider } from './pet_provider';
-import { somethingWentWrong } from './auth_provider';
+import { somethingWentWrong } from './holder_support';
 import { httpError, ScriptedDioClient, seedBody, type Reply } from './data_test_fakes';
 
 vi.mock('../utill/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));

@@ -5,7 +5,8 @@ import { ErrorResponse } from '../data/model/response/base/error_response';
 import { decodeJson, type JsonValue } from '../data/model/response/base/json_codec';
 import { ProductRepo } from '../data/repository/product_repo';
 import { FakeDioClient, FakePreferences } from './auth_test_fakes';
-import { ProductProvider, somethingWentWrong, type BookAppointmentCallback } from './product_provider';
+import { ProductProvider, type BookAppointmentCallback } from './product_provider';
+import { somethingWentWrong } from './holder_support';
 
 const snack = vi.hoisted(() => vi.fn());
 const toast = vi.hoisted(() => vi.fn());

@@ -1,4 +1,4 @@
-import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
+import { isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
 import { encodeJson, showReal } from '../data/model/response/base/json_codec';
 import { AllProductResponse } from '../data/model/response/all_product_response';
 import { PackageListResponse } from '../data/model/response/all_package_list_response';
@@ -10,13 +10,10 @@ import { ProductReviewListResponse } from '../data/model/response/product_review
 import { ProductTypeResponse } from '../data/model/response/product_type_response';
 import type { ProductRepo } from '../data/repository/product_repo';
 import { maskForLog } from '../data/datasource/remote/dio/logging_interceptor';
-import { showToast } from '../platform/toast';
 import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-
-/** Shown or passed on when a failed call has no message of the server's. */
-export const somethingWentWrong = 'Something went wrong. Please try again.';
+import { failureText, readRecord, replyRecord, showRedToast, somethingWentWrong } from './holder_support';
 
 /** (success, message, whether clinic packages are offered, the packages or null) */
 export type BookAppointmentCallback = (
@@ -25,20 +22,6 @@ export type BookAppointmentCallback = (
   isPackageOffer: boolean,
   packages: PackageListResponse | null,
 ) => void;
-
-/** Reads a reply body into its record; null (logged) when the body does not fit the record. */
-function readRecord<T>(what: string, read: () => T): T | null {
-  try {
-    return read();
-  } catch (e) {
-    debugLog(`Error ${what}: ${maskForLog(e)}`);
-    return null;
-  }
-}
-
-function failureText(r: ApiResponse): string {
-  return getFailureMessage(r) ?? somethingWentWrong;
-}
 
 /** Keeps only the newest request of one kind: an earlier reply arriving late is dropped. */
 class Latest {
@@ -106,17 +89,11 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.productRepo.getAllProduct(subCategory, search, productType);
     if (!isLatest()) return;
-    if (isSuccess(apiResponse, 200)) {
-      const page = readRecord('product list', () => AllProductResponse.fromJson(apiResponse.response!.data));
-      if (page === null) {
-        showCustomSnackBar(somethingWentWrong, context);
-      } else {
-        this.allProducts = page;
-        const next = page.data.next;
-        this.nextPageUrl = next !== null && next !== '' ? next : null;
-      }
-    } else {
-      showCustomSnackBar(failureText(apiResponse), context);
+    const page = this.readOrShow(apiResponse, 200, context, 'product list', (t) => AllProductResponse.fromJson(t));
+    if (page !== null) {
+      this.allProducts = page;
+      const next = page.data.next;
+      this.nextPageUrl = next !== null && next !== '' ? next : null;
     }
     this.notifyListeners();
   }
@@ -271,7 +248,7 @@ export class ProductProvider extends ChangeNotifier {
     }
     const apiResponse = await this.productRepo.submitProductReview(form, productId);
     if (isSuccess(apiResponse, 201)) return true;
-    showToast(failureText(apiResponse), { kind: 'error' });
+    showRedToast(failureText(apiResponse));
     return false;
   }
 
@@ -298,12 +275,8 @@ export class ProductProvider extends ChangeNotifier {
     what: string,
     fromJson: (tree: unknown) => T,
   ): T | null {
-    if (!isSuccess(apiResponse, expected)) {
-      showCustomSnackBar(failureText(apiResponse), context);
-      return null;
-    }
-    const record = readRecord(what, () => fromJson(apiResponse.response!.data));
-    if (record === null) showCustomSnackBar(somethingWentWrong, context);
+    const record = replyRecord(apiResponse, expected, what, fromJson);
+    if (record === null) showCustomSnackBar(failureText(apiResponse), context);
     return record;
   }
 }

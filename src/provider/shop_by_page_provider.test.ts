@@ -1,7 +1,7 @@
 import { ShopByPageRepo } from '../data/repository/shop_by_page_repo';
 import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { ShopByPageProvider } from './shop_by_page_provider';
-import { somethingWentWrong } from './auth_provider';
+import { somethingWentWrong } from './holder_support';
 import { httpError, ScriptedDioClient, seedBody, type Reply, type SentRequest } from './data_test_fakes';
 
 vi.mock('../utill/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));

@@ -1,24 +1,14 @@
 import type { ShopByPageRepo } from '../data/repository/shop_by_page_repo';
-import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
+import type { ApiResponse } from '../data/model/response/base/api_response';
 import { AllProductResponse } from '../data/model/response/all_product_response';
 import { ShopByBrandResponse } from '../data/model/response/shopby_brand_response';
 import { ShopByPetResponse } from '../data/model/response/shopby_pet_response';
-import { debugLog } from '../utill/debug_log';
 import { showCustomSnackBar } from '../utill/custom_snackbar';
-import { somethingWentWrong } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
+import { failureText, replyRecord } from './holder_support';
 
-function readOrNull<T>(label: string, read: () => T): T | null {
-  try {
-    return read();
-  } catch (e) {
-    debugLog(`${label}: ${e instanceof Error ? e.message : 'unreadable reply'}`);
-    return null;
-  }
-}
-
-function showFailure(apiResponse: ApiResponse | null, context: unknown): void {
-  showCustomSnackBar((apiResponse && getFailureMessage(apiResponse)) ?? somethingWentWrong, context);
+function showFailure(apiResponse: ApiResponse, context: unknown): void {
+  showCustomSnackBar(failureText(apiResponse), context);
 }
 
 /**
@@ -89,11 +79,9 @@ export class ShopByPageProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.shopByPageRepo.getAllProduct(subCategory, productType);
     if (seq !== this.brandProductsSeq) return;
-    const products = isSuccess(apiResponse, 200)
-      ? readOrNull('brand products', () => AllProductResponse.fromJson(apiResponse.response!.data))
-      : null;
+    const products = replyRecord(apiResponse, 200, 'brand products', (body) => AllProductResponse.fromJson(body));
     if (products !== null) this.brandProducts = products;
-    else showFailure(isSuccess(apiResponse, 200) ? null : apiResponse, context);
+    else showFailure(apiResponse, context);
     this.notifyListeners();
   }
 
@@ -104,14 +92,12 @@ export class ShopByPageProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.shopByPageRepo.getShopByPetData();
     if (seq !== this.petSeq) return;
-    const page = isSuccess(apiResponse, 200)
-      ? readOrNull('shop by pet', () => ShopByPetResponse.fromJson(apiResponse.response!.data))
-      : null;
+    const page = replyRecord(apiResponse, 200, 'shop by pet', (body) => ShopByPetResponse.fromJson(body));
     if (page !== null) {
       this.isLoading = false;
       this.shopByPetResponse = page;
     } else if (showsFailure) {
-      showFailure(isSuccess(apiResponse, 200) ? null : apiResponse, context);
+      showFailure(apiResponse, context);
     }
     this.notifyListeners();
   }
@@ -123,14 +109,12 @@ export class ShopByPageProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.shopByPageRepo.getShopByBrandData();
     if (seq !== this.brandSeq) return;
-    const page = isSuccess(apiResponse, 200)
-      ? readOrNull('shop by brand', () => ShopByBrandResponse.fromJson(apiResponse.response!.data))
-      : null;
+    const page = replyRecord(apiResponse, 200, 'shop by brand', (body) => ShopByBrandResponse.fromJson(body));
     if (page !== null) {
       this.isLoading = false;
       this.shopByBrandResponse = page;
     } else if (showsFailure) {
-      showFailure(isSuccess(apiResponse, 200) ? null : apiResponse, context);
+      showFailure(apiResponse, context);
     }
     this.notifyListeners();
   }

@@ -6,7 +6,8 @@ import { decodeJson, type JsonValue } from '../data/model/response/base/json_cod
 import * as vet247 from '../data/repository/vet247_ops';
 import type { Vet247Requests } from '../data/repository/vet247_ops';
 import { FakeDioClient, httpError } from './auth_test_fakes';
-import { Vet247State, somethingWentWrong, type Vet247Host } from './vet247_ops';
+import { Vet247State, type Vet247Host } from './vet247_ops';
+import { somethingWentWrong } from './holder_support';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../platform/toast', () => ({ showToast: toast }));

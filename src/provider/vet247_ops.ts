@@ -1,17 +1,14 @@
 // The 24/7 service's holder operations. `AppointmentProvider` composes one `Vet247State` and
 // forwards its 24/7 operations to it; the kept records stay fields of the appointment holder.
-import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
-import { maskForLog } from '../data/datasource/remote/dio/logging_interceptor';
+import { isSuccess } from '../data/model/response/base/api_response';
 import { SupportListResponse } from '../data/model/response/support_list_reponse';
 import { SupportCreateResponse } from '../data/model/response/support_req_create_response';
 import { ZEBPackageResponse } from '../data/model/response/zeb_package_reponse';
 import { ZEBPurchaseResponse } from '../data/model/response/zeb_purchase_response';
 import type { Vet247Requests } from '../data/repository/vet247_ops';
 import { showToast } from '../platform/toast';
-import { debugLog } from '../utill/debug_log';
+import { failureText, replyRecord, showRedToast } from './holder_support';
 
-/** Shown or passed on when a failed call has no message of the server's. */
-export const somethingWentWrong = 'Something went wrong. Please try again.';
 export const unsubscribedMessage = 'Successfully Unsubcribed';
 
 /** The fields of the appointment holder that the 24/7 operations read and set. */
@@ -28,23 +25,6 @@ export type PurchaseSubscriptionCallback<C> = (context: C, isSuccess: boolean, r
 export type CreateSupportCallCallback = (isSuccess: boolean, message: string, response: SupportCreateResponse | null) => void;
 /** (success; null on success, else the failure message) */
 export type SupportAppointmentsCallback = (isSuccess: boolean, message: string | null) => void;
-
-function failureText(r: ApiResponse): string {
-  return getFailureMessage(r) ?? somethingWentWrong;
-}
-
-function readRecord<T>(what: string, read: () => T): T | null {
-  try {
-    return read();
-  } catch (e) {
-    debugLog(`Error ${what}: ${maskForLog(e)}`);
-    return null;
-  }
-}
-
-function redToast(message: string): void {
-  showToast(message, { kind: 'error' });
-}
 
 export class Vet247State {
   // Each load counts up; a reply of an older load (or of one before `forget`) is not kept.
@@ -74,13 +54,9 @@ export class Vet247State {
     const apiResponse = await this.repository.get24AllPkgs();
     // A newer load decides the list and shows its own failure.
     if (seq !== this.packagesSeq) return null;
-    if (!isSuccess(apiResponse, 200)) {
-      redToast(failureText(apiResponse));
-      return null;
-    }
-    const packages = readRecord('24/7 packages', () => ZEBPackageResponse.fromJson(apiResponse.response!.data));
+    const packages = replyRecord(apiResponse, 200, '24/7 packages', (body) => ZEBPackageResponse.fromJson(body));
     if (packages === null) {
-      redToast(somethingWentWrong);
+      showRedToast(failureText(apiResponse));
       return null;
     }
     this.host.subscriptionPackages = packages;
@@ -94,35 +70,28 @@ export class Vet247State {
   async purchaseSubscripton<C>(context: C, packageId: number, callback: PurchaseSubscriptionCallback<C>): Promise<void> {
     const generation = this.generation;
     const apiResponse = await this.repository.purchaseZebPackage(packageId);
-    if (isSuccess(apiResponse, 200)) {
-      const purchase = readRecord('24/7 purchase', () => ZEBPurchaseResponse.fromJson(apiResponse.response!.data));
-      const page = purchase?.data?.gatewayPageURL?.[1];
-      if (purchase !== null && typeof page === 'string' && page !== '') {
-        callback(context, true, purchase);
-        return;
-      }
-      this.failPurchase(context, somethingWentWrong, callback, generation);
+    const purchase = replyRecord(apiResponse, 200, '24/7 purchase', (body) => ZEBPurchaseResponse.fromJson(body));
+    const page = purchase?.data?.gatewayPageURL?.[1];
+    if (purchase !== null && typeof page === 'string' && page !== '') {
+      callback(context, true, purchase);
       return;
     }
+    // A reply without a payment page has no failure message: the fallback text is shown.
     this.failPurchase(context, failureText(apiResponse), callback, generation);
   }
 
   private failPurchase<C>(context: C, message: string, callback: PurchaseSubscriptionCallback<C>, generation: number): void {
     // After a reset the holder's flag belongs to the next user's loads.
     if (generation === this.generation) this.host.isLoading = false;
-    redToast(message);
+    showRedToast(message);
     callback(context, false, null);
   }
 
   /** Opens a live support call; the caller joins the room of the reply. Shows nothing itself. */
   async createSupportCall(callback: CreateSupportCallCallback): Promise<void> {
     const apiResponse = await this.repository.createSupportCall();
-    if (!isSuccess(apiResponse, 201)) {
-      callback(false, failureText(apiResponse), null);
-      return;
-    }
-    const opened = readRecord('support call', () => SupportCreateResponse.fromJson(apiResponse.response!.data));
-    if (opened === null) callback(false, somethingWentWrong, null);
+    const opened = replyRecord(apiResponse, 201, 'support call', (body) => SupportCreateResponse.fromJson(body));
+    if (opened === null) callback(false, failureText(apiResponse), null);
     else callback(true, '', opened);
   }
 
@@ -130,17 +99,13 @@ export class Vet247State {
   async getSupportAppointments(callback: SupportAppointmentsCallback): Promise<void> {
     const seq = ++this.supportCallsSeq;
     const apiResponse = await this.repository.getSupportCallList();
-    if (isSuccess(apiResponse, 200)) {
-      const list = readRecord('support calls', () => SupportListResponse.fromJson(apiResponse.response!.data));
-      if (list === null) {
-        callback(false, somethingWentWrong);
-      } else {
-        // The caller still hears its outcome; only the newest load's list is kept.
-        if (seq === this.supportCallsSeq) this.host.supportCallList = list;
-        callback(true, null);
-      }
-    } else {
+    const list = replyRecord(apiResponse, 200, 'support calls', (body) => SupportListResponse.fromJson(body));
+    if (list === null) {
       callback(false, failureText(apiResponse));
+    } else {
+      // The caller still hears its outcome; only the newest load's list is kept.
+      if (seq === this.supportCallsSeq) this.host.supportCallList = list;
+      callback(true, null);
     }
     this.host.notifyListeners();
   }
@@ -149,6 +114,6 @@ export class Vet247State {
   async unsubscribeCall(): Promise<void> {
     const apiResponse = await this.repository.unsubscribeCall();
     if (isSuccess(apiResponse, 200)) showToast(unsubscribedMessage, { kind: 'success' });
-    else redToast(failureText(apiResponse));
+    else showRedToast(failureText(apiResponse));
   }
 }

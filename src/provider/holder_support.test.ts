@@ -1,0 +1,29 @@
+import { ApiResponse } from '../data/model/response/base/api_response';
+import { ErrorResponse } from '../data/model/response/base/error_response';
+import { failureText, replyRecord, somethingWentWrong } from './holder_support';
+
+const reply = (status: number, data: unknown = { n: 1 }) =>
+  ApiResponse.withSuccess({ statusCode: status, statusMessage: '', data: data as never, path: '', method: '' });
+const readN = (body: unknown) => {
+  const n = (body as { n?: unknown }).n;
+  if (typeof n !== 'number') throw new Error('rec.n: expected int');
+  return n;
+};
+
+const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+beforeEach(() => log.mockClear());
+
+describe('replyRecord and failureText', () => {
+  it.each([
+    ['the expected status', reply(201), 1, [], somethingWentWrong],
+    ['another status', reply(200), null, [], somethingWentWrong],
+    ['a body that does not fit', reply(201, { n: 'x' }), null, ['thing: rec.n: expected int'], somethingWentWrong],
+    ['a failure with its message', ApiResponse.withError('Offline'), null, [], 'Offline'],
+    ['a failure with a blank message', ApiResponse.withError('  '), null, [], somethingWentWrong],
+    ['a failure without message', ApiResponse.withError(ErrorResponse.fromJson({ errors: [{ code: 'x' }] })), null, [], somethingWentWrong],
+  ])('%s', (_name, response, record, lines, shown) => {
+    expect(replyRecord(response, 201, 'thing', readN)).toBe(record);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(lines);
+    expect(failureText(response)).toBe(shown);
+  });
+});

@@ -1,0 +1,48 @@
+// What the holders share in reading replies and reporting failures.
+import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
+import type { JsonValue } from '../data/model/response/base/json_codec';
+import { showToast } from '../platform/toast';
+import { debugLog } from '../utill/debug_log';
+
+/** Shown or passed on when a failed call has no message of the server's, so no screen waits for good. */
+export const somethingWentWrong = 'Something went wrong. Please try again.';
+
+/** The failure's message for the user: the server's own, else the fallback text. */
+export function failureText(apiResponse: ApiResponse): string {
+  return getFailureMessage(apiResponse) ?? somethingWentWrong;
+}
+
+/** Why a body could not be read, for the debug log: a record error names the key path, never a value. */
+export function unreadableReason(e: unknown): string {
+  return e instanceof Error ? e.message : 'unreadable reply';
+}
+
+/** Reads a reply body into its record; null (and a "<label>: <reason>" debug line) when it does not fit. */
+export function readRecord<T>(label: string, read: () => T): T | null {
+  try {
+    return read();
+  } catch (e) {
+    debugLog(`${label}: ${unreadableReason(e)}`);
+    return null;
+  }
+}
+
+/**
+ * The record of a reply with the expected status; null for any other reply or an unreadable body.
+ * For either null, `failureText` of the reply is the text to show: a reply that arrived has no
+ * failure message, so it gives the fallback text.
+ */
+export function replyRecord<T>(
+  apiResponse: ApiResponse,
+  expected: 200 | 201,
+  label: string,
+  fromJson: (body: JsonValue) => T,
+): T | null {
+  if (!isSuccess(apiResponse, expected)) return null;
+  return readRecord(label, () => fromJson(apiResponse.response!.data));
+}
+
+/** A failure in the red toast. */
+export function showRedToast(message: string): void {
+  showToast(message, { kind: 'error' });
+}
