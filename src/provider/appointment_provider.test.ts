@@ -1,21 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../data/model/response/base/api_response';
-import { decodeJson, type JsonValue } from '../data/model/response/base/json_codec';
 import { AppointmentRepository } from '../data/repository/appointment_repo';
 import { AppointmentProvider } from './appointment_provider';
 import { somethingWentWrong } from './holder_support';
-import { FakeDioClient, FakePreferences, httpError, type Reply } from './auth_test_fakes';
+import { FakeDioClient, FakePreferences, httpError, seedBody, type Reply } from './auth_test_fakes';
 
 const toasts = vi.hoisted(() => [] as { msg: string; kind?: string }[]);
 vi.mock('../platform/toast', () => ({
   showToast: (msg: string, opts: { kind?: string } = {}) => toasts.push({ msg, kind: opts.kind }),
 }));
-
-function seed(name: string): JsonValue {
-  return decodeJson(readFileSync(resolve(__dirname, '../../server/seed', `${name}.json`), 'utf8'));
-}
 
 const paths = {
   upcoming: '/api/v1.0/vet-clinic/upcoming-appointments',
@@ -73,7 +66,7 @@ describe('appointment lists', () => {
     ['past', paths.past, (h: AppointmentProvider) => h.getPastAppointments(), 'pastAppointments'],
   ] as const)('the %s list is kept and the flag cleared', async (_n, path, load, field) => {
     const { dio, holder, notifications } = setup();
-    dio.reply('GET', path, { status: 200, body: seed('appointment_list_response') });
+    dio.reply('GET', path, { status: 200, body: seedBody('appointment_list_response') });
     await load(holder);
     expect(holder[field]?.data.map((a) => a.id)).toContain(1201);
     expect(holder.isLoading).toBe(false);
@@ -118,7 +111,7 @@ describe('appointment lists', () => {
   ])('cancelling with %s reloads %s, also when the cancel failed, and reports nothing', async (past, reload) => {
     const { dio, holder } = setup();
     dio.reply('PATCH', paths.cancel, httpError(500, {}, 'Server Error'));
-    dio.reply('GET', reload, { status: 200, body: seed('appointment_list_response') });
+    dio.reply('GET', reload, { status: 200, body: seedBody('appointment_list_response') });
     await holder.cancelBooking('1201', past);
     expect(dio.sent.map((r) => `${r.method} ${r.path}`)).toEqual([`PATCH ${paths.cancel}`, `GET ${reload}`]);
     expect(dio.sent[0].data).toEqual({ is_rejected: true });
@@ -148,7 +141,7 @@ describe('the signed-in doctor', () => {
 
   it.each(cases)('the %s is kept and handed to the callback before the notification', async (_n, method, path, file, field, load) => {
     const { dio, holder, notifications } = setup();
-    dio.reply(method, path, { status: 200, body: seed(file) });
+    dio.reply(method, path, { status: 200, body: seedBody(file) });
     const calls: [boolean, unknown, number][] = [];
     await load(holder, (ok, r) => calls.push([ok, r, notifications()]));
     expect(calls).toEqual([[true, holder[field], 1]]);
@@ -239,7 +232,7 @@ describe('doctor review and clinic packages', () => {
 
   it('hands over the second payment page address', async () => {
     const { dio, holder } = setup();
-    dio.reply('POST', paths.packages, { status: 200, body: seed('zeb_purchase_response') });
+    dio.reply('POST', paths.packages, { status: 200, body: seedBody('zeb_purchase_response') });
     const cb = vi.fn();
     await holder.buyPackage(3, cb);
     expect(cb.mock.calls).toEqual([[true, 'http://127.0.0.1:8787/pay/session/A1B2C3']]);
@@ -263,7 +256,7 @@ describe('doctor review and clinic packages', () => {
 describe('pet records', () => {
   it('keeps the pet and calls back before notifying; the shared list flag goes off', async () => {
     const { dio, holder, notifications } = setup();
-    dio.reply('GET', paths.pet, { status: 200, body: seed('pet_details') });
+    dio.reply('GET', paths.pet, { status: 200, body: seedBody('pet_details') });
     const calls: [boolean, unknown, number][] = [];
     await holder.getPetDetails('41', (ok, r) => calls.push([ok, r, notifications()]));
     expect(calls).toEqual([[true, holder.petDetails, 1]]);
@@ -284,7 +277,7 @@ describe('pet records', () => {
 
   it('keeps the reminders of the same pet when a reload fails, silently', async () => {
     const { dio, holder, notifications } = setup();
-    dio.reply('GET', paths.reminders, { status: 200, body: seed('reminder_list_resonse') });
+    dio.reply('GET', paths.reminders, { status: 200, body: seedBody('reminder_list_resonse') });
     await holder.getReminders(41);
     const kept = holder.reminderList;
     expect(kept?.data).toHaveLength(3);
@@ -300,7 +293,7 @@ describe('pet records', () => {
     ['its details load', (h: AppointmentProvider) => h.getPetDetails('42', () => {})],
   ])('another pet never shows the previous pet\'s reminders when %s', async (_n, switchPet) => {
     const { dio, holder } = setup();
-    dio.reply('GET', paths.reminders, { status: 200, body: seed('reminder_list_resonse') });
+    dio.reply('GET', paths.reminders, { status: 200, body: seedBody('reminder_list_resonse') });
     dio.reply('GET', '/api/v1.0/vet-clinic/pets/42/reminders/', httpError(500));
     dio.reply('GET', '/api/v1.0/vet-clinic/pets/42/', httpError(500));
     await holder.getReminders(41);
@@ -312,7 +305,7 @@ describe('pet records', () => {
     const { dio, holder } = setup();
     let open!: () => void;
     dio.gate = new Promise<void>((r) => (open = r));
-    dio.reply('GET', paths.reminders, { status: 200, body: seed('reminder_list_resonse') });
+    dio.reply('GET', paths.reminders, { status: 200, body: seedBody('reminder_list_resonse') });
     dio.reply('GET', '/api/v1.0/vet-clinic/pets/42/', httpError(500));
     const first = holder.getReminders(41);
     const second = holder.getPetDetails('42', () => {});
@@ -388,11 +381,11 @@ describe('reset', () => {
     ['the 24/7 packages', '/api/v1.0/vet247/all-packages/', 'zeb_package_reponse', (h: AppointmentProvider) => h.get24AllPkgs()],
   ])('returns to the fresh state and ignores %s loaded before it', async (_n, path, file, load) => {
     const { dio, holder } = setup();
-    dio.reply('GET', paths.pet, { status: 200, body: seed('pet_details') });
+    dio.reply('GET', paths.pet, { status: 200, body: seedBody('pet_details') });
     await holder.getPetDetails('41', () => {});
     let open!: () => void;
     dio.gate = new Promise<void>((r) => (open = r));
-    dio.reply('GET', path, { status: 200, body: seed(file) });
+    dio.reply('GET', path, { status: 200, body: seedBody(file) });
     const pending = load(holder);
     holder.reset();
     open();
@@ -405,9 +398,9 @@ describe('reset', () => {
 describe('24/7 operations kept on this holder', () => {
   it('stores the packages and past calls on the holder and hands the context back first', async () => {
     const { dio, holder } = setup();
-    dio.reply('GET', '/api/v1.0/vet247/all-packages/', { status: 200, body: seed('zeb_package_reponse') });
-    dio.reply('GET', '/api/v1.0/vet247/appointments/', { status: 200, body: seed('support_list_reponse') });
-    dio.reply('POST', '/api/v1.0/vet247/subscription-purchase-packages/', { status: 200, body: seed('zeb_purchase_response') });
+    dio.reply('GET', '/api/v1.0/vet247/all-packages/', { status: 200, body: seedBody('zeb_package_reponse') });
+    dio.reply('GET', '/api/v1.0/vet247/appointments/', { status: 200, body: seedBody('support_list_reponse') });
+    dio.reply('POST', '/api/v1.0/vet247/subscription-purchase-packages/', { status: 200, body: seedBody('zeb_purchase_response') });
     const packages = await holder.get24AllPkgs();
     expect(packages).not.toBeNull();
     expect(holder.subscriptionPackages).toBe(packages);

@@ -1,9 +1,12 @@
-// Test doubles for the account code: a scripted HTTP client and in-memory stores that write
-// every operation into one shared event log, so tests can check the order of effects.
+// Test doubles for the holders and repositories: a scripted HTTP client and in-memory stores that
+// write every operation into one shared event log, so tests can check the order of effects; and
+// reply fixtures read from the server's seeds.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import type { DioClient, RequestData } from '../data/datasource/remote/dio/dio_client';
 import type { HttpResponse } from '../data/model/response/base/api_response';
-import type { JsonValue } from '../data/model/response/base/json_codec';
+import { decodeJson, type JsonObject, type JsonValue } from '../data/model/response/base/json_codec';
 import type { SecureStorage } from '../platform/secure_storage';
 import type { SharedPreferences } from '../platform/shared_preferences';
 
@@ -12,6 +15,13 @@ function b64url(text: string): string {
   let binary = '';
   bytes.forEach((b) => (binary += String.fromCharCode(b)));
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+const SEED_DIR = path.resolve(__dirname, '../../server/seed');
+
+/** A seeded reply body, freshly decoded (reals keep their kind). */
+export function seedBody(name: string): JsonObject {
+  return decodeJson(readFileSync(path.join(SEED_DIR, `${name}.json`), 'utf8')) as JsonObject;
 }
 
 /** A complete profile reply body. */
@@ -65,17 +75,38 @@ export interface SentRequest {
   queryParameters?: Readonly<Record<string, unknown>>;
 }
 
+/** A reply that the test releases later. */
+export interface HeldReply {
+  request: SentRequest;
+  release(reply: Reply): Promise<void>;
+}
+
+/** Runs every pending promise continuation. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function settle(request: SentRequest, reply: Reply): HttpResponse {
+  if (reply instanceof Error) throw reply;
+  return { statusCode: reply.status, statusMessage: 'OK', data: reply.body, path: request.path, method: request.method };
+}
+
+/**
+ * The HTTP client with a reply scripted per request: given at once, after `gate`, or held until
+ * the test releases it. An unscripted request gets a 200 `{ success: true }`.
+ */
 export class FakeDioClient {
   readonly sent: SentRequest[] = [];
+  readonly held: HeldReply[] = [];
   authorization: string | null = null;
   /** When set, replies wait for it. */
   gate: Promise<void> | null = null;
-  private readonly replies = new Map<string, Reply>();
+  private readonly replies = new Map<string, Reply | 'hold'>();
 
   constructor(private readonly events: string[] = []) {}
 
-  /** The reply to give to `METHOD path` (e.g. "POST /api/v1.0/users/send-otp"). */
-  reply(method: SentRequest['method'], path: string, reply: Reply): this {
+  /** The reply to give to `METHOD path` (e.g. "POST /api/v1.0/users/send-otp"); `hold` makes it wait for the test. */
+  reply(method: SentRequest['method'], path: string, reply: Reply | 'hold'): this {
     this.replies.set(`${method} ${path}`, reply);
     return this;
   }
@@ -110,9 +141,22 @@ export class FakeDioClient {
     this.sent.push(request);
     this.events.push(`${request.method} ${request.path}`);
     if (this.gate) await this.gate;
-    const reply = this.replies.get(`${request.method} ${request.path}`) ?? { status: 200, body: { success: true } };
-    if (reply instanceof Error) throw reply;
-    return { statusCode: reply.status, statusMessage: 'OK', data: reply.body, path: request.path, method: request.method };
+    const scripted = this.replies.get(`${request.method} ${request.path}`) ?? { status: 200, body: { success: true } };
+    if (scripted !== 'hold') return settle(request, scripted);
+    return new Promise<HttpResponse>((resolve, reject) => {
+      this.held.push({
+        request,
+        release: async (reply) => {
+          try {
+            resolve(settle(request, reply));
+          } catch (e) {
+            reject(e);
+          }
+          // Let the holder's continuation run before the test looks.
+          await flush();
+        },
+      });
+    });
   }
 }
 

@@ -3,7 +3,7 @@ import type { JsonValue } from '../data/model/response/base/json_codec';
 import { showToast } from '../platform/toast';
 import { CartProvider, paymentPageAddress } from './cart_provider';
 import { somethingWentWrong } from './holder_support';
-import { FakePreferences, flush, httpError, ScriptedDioClient, seedBody, type Reply, type SentRequest } from './data_test_fakes';
+import { FakePreferences, flush, httpError, FakeDioClient, seedBody, type Reply, type SentRequest } from './auth_test_fakes';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(), showSnackBar: vi.fn() }));
 
@@ -13,7 +13,7 @@ const ORDERS = '/api/v1.0/customers/orders/';
 
 function setUp(cartToken: string | null = 'c1') {
   const events: string[] = [];
-  const dio = new ScriptedDioClient(events);
+  const dio = new FakeDioClient(events);
   const prefs = new FakePreferences(events);
   if (cartToken !== null) prefs.values.set('Cart_Token', cartToken);
   const repo = new CartRepo(dio.asDioClient(), prefs.asSharedPreferences());

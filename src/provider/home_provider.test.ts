@@ -2,14 +2,14 @@ import { HomeRepo } from '../data/repository/home_repo';
 import { nextPageQuery } from '../data/repository/next_page_query';
 import type { JsonObject } from '../data/model/response/base/json_codec';
 import { HomeProvider } from './home_provider';
-import { httpError, ScriptedDioClient, seedBody, type Reply, type SentRequest } from './data_test_fakes';
+import { httpError, FakeDioClient, seedBody, type Reply, type SentRequest } from './auth_test_fakes';
 
 const DASHBOARD = '/api/v1.0/categories/dashboard-subcategory-list';
 const DOCTORS = '/api/v1.0/doctors/doctors/';
 
 function setUp() {
   const events: string[] = [];
-  const dio = new ScriptedDioClient(events);
+  const dio = new FakeDioClient(events);
   const repo = new HomeRepo(dio.asDioClient());
   const provider = new HomeProvider(repo);
   provider.addListener(() => events.push(`notify doctorLoading=${provider.isDoctorLoading} homeLoading=${provider.isHomeLoading}`));

@@ -2,7 +2,7 @@ import { PetRepo } from '../data/repository/pet_repo';
 import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { PetProvider } from './pet_provider';
 import { somethingWentWrong } from './holder_support';
-import { httpError, ScriptedDioClient, seedBody, type Reply } from './data_test_fakes';
+import { httpError, FakeDioClient, seedBody, type Reply } from './auth_test_fakes';
 
 vi.mock('../utill/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 
@@ -10,7 +10,7 @@ const PETS = '/api/v1.0/vet-clinic/pets/';
 
 function setUp() {
   const events: string[] = [];
-  const dio = new ScriptedDioClient(events);
+  const dio = new FakeDioClient(events);
   const provider = new PetProvider(new PetRepo(dio.asDioClient()));
   provider.addListener(() => events.push(`notify loading=${provider.isLoading}`));
   return { events, dio, provider };

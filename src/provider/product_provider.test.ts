@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { ApiResponse } from '../data/model/response/base/api_response';
 import { ErrorResponse } from '../data/model/response/base/error_response';
-import { decodeJson, type JsonValue } from '../data/model/response/base/json_codec';
+import type { JsonValue } from '../data/model/response/base/json_codec';
 import { ProductRepo } from '../data/repository/product_repo';
-import { FakeDioClient, FakePreferences } from './auth_test_fakes';
+import { FakeDioClient, FakePreferences, seedBody } from './auth_test_fakes';
 import { ProductProvider, type BookAppointmentCallback } from './product_provider';
 import { somethingWentWrong } from './holder_support';
 
@@ -12,9 +10,6 @@ const snack = vi.hoisted(() => vi.fn());
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../utill/custom_snackbar', () => ({ showCustomSnackBar: snack }));
 vi.mock('../platform/toast', () => ({ showToast: toast }));
-
-const seedDir = resolve(__dirname, '../../server/seed');
-const seed = (name: string): JsonValue => decodeJson(readFileSync(resolve(seedDir, `${name}.json`), 'utf8'));
 
 const reply = (status: number, body: JsonValue = { success: true }) =>
   ApiResponse.withSuccess({ statusCode: status, statusMessage: '', data: body, path: '', method: '' });
@@ -77,7 +72,7 @@ describe('simple loaders', () => {
 
   it.each(loaders)('%s stores the record on its status', async (_n, method, run, field, seedName, status, notifiesFirst) => {
     const { repo, provider, seen } = setUp();
-    repo.queue(method, reply(status, seed(seedName)));
+    repo.queue(method, reply(status, seedBody(seedName)));
     await run(provider);
     expect(provider[field]).not.toBeNull();
     expect(seen).toEqual(notifiesFirst ? ['notify', 'notify'] : ['notify']);
@@ -87,7 +82,7 @@ describe('simple loaders', () => {
   it.each(loaders)('%s: another 2xx status, an error, or an unreadable body leave the field absent with a snack bar', async (_n, method, run, field, seedName, status) => {
     const other = status === 200 ? 201 : 200;
     const cases: [ApiResponse, string][] = [
-      [reply(other, seed(seedName)), somethingWentWrong],
+      [reply(other, seedBody(seedName)), somethingWentWrong],
       [failure('Connection timeout with API server'), 'Connection timeout with API server'],
       [failure(serverErrors('Nope')), 'Nope'],
       [failure(serverErrors(null)), somethingWentWrong],
@@ -95,7 +90,7 @@ describe('simple loaders', () => {
     ];
     for (const [answer, message] of cases) {
       const { repo, provider, seen } = setUp();
-      repo.queue(method, reply(status, seed(seedName)), answer);
+      repo.queue(method, reply(status, seedBody(seedName)), answer);
       await run(provider);
       snack.mockReset();
       seen.length = 0;
@@ -108,14 +103,14 @@ describe('simple loaders', () => {
 
   it('passes the shop-by-pet filters with an empty search', async () => {
     const { repo, provider } = setUp();
-    repo.queue('getAllProduct', reply(200, seed('all_product_response')));
+    repo.queue('getAllProduct', reply(200, seedBody('all_product_response')));
     await provider.getShopByPetAllProduct(ctx, 'Cat', '');
     expect(repo.calls[0].args).toEqual(['Cat', '', '']);
   });
 
   it('keeps the previous product types when a reload fails', async () => {
     const { repo, provider, seen } = setUp();
-    repo.queue('getProductCategory', reply(200, seed('product_type_response')), failure('Down'));
+    repo.queue('getProductCategory', reply(200, seedBody('product_type_response')), failure('Down'));
     await provider.getProductCategory(ctx);
     const kept = provider.productTypes;
     await provider.getProductCategory(ctx);
@@ -130,7 +125,7 @@ describe('simple loaders', () => {
     const older = run(provider);
     const newer = run(provider);
     expect(repo.calls.map((c) => c.method)).toEqual([method, method]);
-    repo.calls[1].answer(reply(status, seed(seedName)));
+    repo.calls[1].answer(reply(status, seedBody(seedName)));
     await newer;
     const kept = provider[field];
     repo.calls[0].answer(failure('Late'));
@@ -143,7 +138,7 @@ describe('simple loaders', () => {
 
 describe('product list and paging', () => {
   const page = (next: string | null, ids: number[]) => {
-    const body = seed('all_product_response') as { data: { next: string | null; results: { id: number }[] } };
+    const body = seedBody('all_product_response') as { data: { next: string | null; results: { id: number }[] } };
     const template = body.data.results[0];
     body.data.next = next;
     body.data.results = ids.map((id) => ({ ...template, id }));
@@ -258,7 +253,7 @@ describe('booking', () => {
     ['a server error entry', failure(serverErrors('Slot taken')), 'Slot taken'],
     ['an error without a message', failure(serverErrors(null)), somethingWentWrong],
   ])('hands on the clinic packages with %s', async (_n, refusal, message) => {
-    const { callback, repo } = await book(['bookAppointment', refusal], ['getAllPackages', reply(200, seed('all_package_list_response'))]);
+    const { callback, repo } = await book(['bookAppointment', refusal], ['getAllPackages', reply(200, seedBody('all_package_list_response'))]);
     expect(repo.calls.map((c) => c.method)).toEqual(['bookAppointment', 'getAllPackages']);
     expect(callback).toHaveBeenCalledOnce();
     const [ok, text, offer, packages] = callback.mock.calls[0];
@@ -324,11 +319,11 @@ describe('product review', () => {
 
 it('reset clears every field and drops replies still on their way', async () => {
   const { repo, provider, seen } = setUp();
-  repo.queue('getProductCategory', reply(200, seed('product_type_response')));
+  repo.queue('getProductCategory', reply(200, seedBody('product_type_response')));
   await provider.getProductCategory(ctx);
   const pending = provider.getAllProduct(ctx, '', '', '');
   provider.reset();
-  repo.calls[1].answer(reply(200, seed('all_product_response')));
+  repo.calls[1].answer(reply(200, seedBody('all_product_response')));
   await pending;
   expect(provider.productTypes).toBeNull();
   expect(provider.allProducts).toBeNull();

@@ -2,7 +2,7 @@ import { ShopByPageRepo } from '../data/repository/shop_by_page_repo';
 import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { ShopByPageProvider } from './shop_by_page_provider';
 import { somethingWentWrong } from './holder_support';
-import { httpError, ScriptedDioClient, seedBody, type Reply, type SentRequest } from './data_test_fakes';
+import { httpError, FakeDioClient, seedBody, type Reply, type SentRequest } from './auth_test_fakes';
 
 vi.mock('../utill/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 
@@ -12,7 +12,7 @@ const PRODUCTS = '/api/v1.0/customers/products/';
 
 function setUp() {
   const events: string[] = [];
-  const dio = new ScriptedDioClient(events);
+  const dio = new FakeDioClient(events);
   const repo = new ShopByPageRepo(dio.asDioClient());
   const provider = new ShopByPageProvider(repo);
   provider.addListener(() => events.push(`notify loading=${provider.isLoading} pet=${provider.shopByPetResponse !== null}`));

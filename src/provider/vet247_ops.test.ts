@@ -1,19 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { ApiResponse } from '../data/model/response/base/api_response';
 import { ErrorResponse } from '../data/model/response/base/error_response';
-import { decodeJson, type JsonValue } from '../data/model/response/base/json_codec';
+import type { JsonValue } from '../data/model/response/base/json_codec';
 import * as vet247 from '../data/repository/vet247_ops';
 import type { Vet247Requests } from '../data/repository/vet247_ops';
-import { FakeDioClient, httpError } from './auth_test_fakes';
+import { FakeDioClient, httpError, seedBody } from './auth_test_fakes';
 import { Vet247State, type Vet247Host } from './vet247_ops';
 import { somethingWentWrong } from './holder_support';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../platform/toast', () => ({ showToast: toast }));
 
-const seed = (name: string): JsonValue =>
-  decodeJson(readFileSync(resolve(__dirname, '../../server/seed', `${name}.json`), 'utf8'));
 const reply = (status: number, body: JsonValue = { success: true }) =>
   ApiResponse.withSuccess({ statusCode: status, statusMessage: '', data: body, path: '', method: '' });
 const failure = (error: unknown) => ApiResponse.withError(error);
@@ -74,7 +70,7 @@ describe('24/7 requests', () => {
 
 describe('Vet247State', () => {
   it('loads the packages: notifies once, before the request, and returns the record', async () => {
-    const { host, events, state } = setUp({ get24AllPkgs: reply(200, seed('zeb_package_reponse')) });
+    const { host, events, state } = setUp({ get24AllPkgs: reply(200, seedBody('zeb_package_reponse')) });
     const result = await state.get24AllPkgs();
     expect(result).not.toBeNull();
     expect(host.subscriptionPackages).toBe(result);
@@ -84,7 +80,7 @@ describe('Vet247State', () => {
   it.each([
     ['a failure text', failure('Down'), 'Down'],
     ['no failure message', noMessage(), somethingWentWrong],
-    ['a 201 reply', reply(201, seed('zeb_package_reponse')), somethingWentWrong],
+    ['a 201 reply', reply(201, seedBody('zeb_package_reponse')), somethingWentWrong],
     ['an unreadable body', reply(200, { success: true, data: [{ id: 'x' }] }), somethingWentWrong],
   ])('a package load with %s returns null with a red toast', async (_n, answer, message) => {
     const { host, state } = setUp({ get24AllPkgs: answer });
@@ -94,7 +90,7 @@ describe('Vet247State', () => {
   });
 
   it('hands the context back first with the purchase reply', async () => {
-    const { host, events, state } = setUp({ purchaseZebPackage: reply(200, seed('zeb_purchase_response')) });
+    const { host, events, state } = setUp({ purchaseZebPackage: reply(200, seedBody('zeb_purchase_response')) });
     const context = { page: 'packages' };
     const callback = vi.fn();
     await state.purchaseSubscripton(context, 2, callback);
@@ -109,7 +105,7 @@ describe('Vet247State', () => {
   it.each([
     ['a failure text', failure('Payment down'), 'Payment down'],
     ['no failure message', noMessage(), somethingWentWrong],
-    ['a 201 reply', reply(201, seed('zeb_purchase_response')), somethingWentWrong],
+    ['a 201 reply', reply(201, seedBody('zeb_purchase_response')), somethingWentWrong],
     ['no page at element 1', reply(200, { success: true, message: 'm', data: { GatewayPageURL: ['only'] } }), somethingWentWrong],
   ])('a purchase with %s clears the loading flag, shows a red toast and calls back a failure', async (_n, answer, message) => {
     const { host, events, state } = setUp({ purchaseZebPackage: answer });
@@ -136,8 +132,8 @@ describe('Vet247State', () => {
   });
 
   it.each([
-    ['201 with the room', reply(201, seed('support_req_create_response')), true, ''],
-    ['a 200 reply', reply(200, seed('support_req_create_response')), false, somethingWentWrong],
+    ['201 with the room', reply(201, seedBody('support_req_create_response')), true, ''],
+    ['a 200 reply', reply(200, seedBody('support_req_create_response')), false, somethingWentWrong],
     ['a failure text', failure('No minutes left'), false, 'No minutes left'],
     ['no failure message', noMessage(), false, somethingWentWrong],
   ])('a support call with %s', async (_n, answer, ok, message) => {
@@ -154,7 +150,7 @@ describe('Vet247State', () => {
   });
 
   it('past calls: stores the list, calls back, then notifies; a failure keeps the list', async () => {
-    const answers: Partial<Record<keyof Vet247Requests, ApiResponse>> = { getSupportCallList: reply(200, seed('support_list_reponse')) };
+    const answers: Partial<Record<keyof Vet247Requests, ApiResponse>> = { getSupportCallList: reply(200, seedBody('support_list_reponse')) };
     const { host, events, state } = setUp(answers);
     const callback = vi.fn(() => events.push('callback'));
     await state.getSupportAppointments(callback);
@@ -188,8 +184,8 @@ describe('Vet247State', () => {
     const calls = state.getSupportAppointments(callback);
     const packages = state.get24AllPkgs();
     overtake(state);
-    answers[0].resolve(reply(200, seed('support_list_reponse')));
-    answers[1].resolve(reply(200, seed('zeb_package_reponse')));
+    answers[0].resolve(reply(200, seedBody('support_list_reponse')));
+    answers[1].resolve(reply(200, seedBody('zeb_package_reponse')));
     await calls;
     expect(await packages).toBeNull();
     expect(callback).toHaveBeenCalledExactlyOnceWith(true, null);
