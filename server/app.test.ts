@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { encodeJson } from '../src/data/model/response/base/json_codec';
 import { compilePattern } from './router';
 import { ServerState } from './state';
-import { startServer, type TestServer } from './test_support';
+import { startServer, serverForThisFile } from './test_support';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await startServer();
-});
-afterAll(() => s.close());
-beforeEach(() => s.call('POST', '/__control/reset'));
+const s = serverForThisFile();
 
 describe('compilePattern', () => {
   it.each([

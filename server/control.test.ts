@@ -1,16 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { multipart, OTP, startServer, type TestServer } from './test_support';
+import { describe, expect, it, vi } from 'vitest';
+import { multipart, OTP, serverForThisFile } from './test_support';
 
-let s: TestServer;
 const delays: { ms: number; release: () => void }[] = [];
-beforeAll(async () => {
-  s = await startServer({ delay: (ms) => new Promise<void>((release) => delays.push({ ms, release })) });
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  delays.length = 0;
-  await s.call('POST', '/__control/reset');
+const s = serverForThisFile({
+  app: { delay: (ms) => new Promise<void>((release) => delays.push({ ms, release })) },
+  afterReset: () => {
+    delays.length = 0;
+  },
 });
 
 const override = (o: Record<string, unknown>) => s.call('POST', '/__control/override', { json: o });

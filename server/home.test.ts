@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../src/data/model/response/base/json_codec';
 import { DoctorsAPIResponse } from '../src/data/model/response/doctors_response';
 import { HomeResponseModel } from '../src/data/model/response/home_response_model';
-import { startServer, type TestServer } from './test_support';
+import { serverForThisFile } from './test_support';
 
-let s: TestServer;
 let token: string;
-beforeAll(async () => {
-  s = await startServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await s.call('POST', '/__control/reset');
-  token = await s.login('01711111111');
+const s = serverForThisFile({
+  afterReset: async (server) => {
+    token = await server.login('01711111111');
+  },
 });
 
 const doctors = async (query: string) => {

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../src/data/model/response/base/json_codec';
 import { PetListResponse } from '../src/data/model/response/pet_list_response';
-import { startServer, type TestServer } from './test_support';
+import { serverForThisFile } from './test_support';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await startServer();
-});
-afterAll(() => s.close());
-beforeEach(() => s.call('POST', '/__control/reset'));
+const s = serverForThisFile();
 
 describe('pet list area', () => {
   it.each([

@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../src/data/model/response/base/json_codec';
 import { ShopByBrandResponse } from '../src/data/model/response/shopby_brand_response';
 import { ShopByPetResponse } from '../src/data/model/response/shopby_pet_response';
-import { startServer, type TestServer } from './test_support';
+import { serverForThisFile } from './test_support';
 
-let s: TestServer;
 let token: string;
-beforeAll(async () => {
-  s = await startServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await s.call('POST', '/__control/reset');
-  token = await s.login('01711111111');
+const s = serverForThisFile({
+  afterReset: async (server) => {
+    token = await server.login('01711111111');
+  },
 });
 
 describe('shop-by area', () => {

@@ -2,6 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createApp, type AppOptions } from './app';
 
 export const SEED_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'seed');
@@ -48,6 +49,37 @@ export async function startServer(opts: Partial<AppOptions> = {}): Promise<TestS
       const r = await call('POST', '/api/v1.0/users/verify-otp', { json: { phone, otp: OTP } });
       return (r.json as { access_token: string }).access_token;
     },
+  };
+}
+
+/**
+ * One app for the calling test file: started before its first test, closed after its last, its
+ * state reset before each test and then `afterReset` run (e.g. to log the test's users in). The
+ * returned server forwards to that app, so it can be kept in a constant at the top of the file.
+ */
+export function serverForThisFile(
+  options: { app?: Partial<AppOptions>; afterReset?: (server: TestServer) => Promise<void> | void } = {},
+): TestServer {
+  let started: TestServer | null = null;
+  const server = (): TestServer => {
+    if (started === null) throw new Error('the test server is used outside a test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startServer(options.app);
+  });
+  afterAll(() => started?.close());
+  beforeEach(async () => {
+    await server().call('POST', '/__control/reset');
+    await options.afterReset?.(server());
+  });
+  return {
+    get base() {
+      return server().base;
+    },
+    call: (method, urlPath, opts) => server().call(method, urlPath, opts),
+    login: (phone) => server().login(phone),
+    close: () => server().close(),
   };
 }
 

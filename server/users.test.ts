@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { claims, multipart, OTP, startServer, type TestServer } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { claims, multipart, OTP, serverForThisFile } from './test_support';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await startServer();
-});
-afterAll(() => s.close());
-beforeEach(() => s.call('POST', '/__control/reset'));
+const s = serverForThisFile();
 
 interface UserInfo {
   data: {

@@ -1,20 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ServerState } from '../state';
-import { multipart, OTP, SEED_DIR, startServer, type TestServer } from '../test_support';
+import { multipart, OTP, SEED_DIR, serverForThisFile } from '../test_support';
 import { doctorAccountDetails, timeSlots } from './doctor_profile';
 
-let s: TestServer;
 let customer: string;
 let doctor: string;
-beforeAll(async () => {
-  s = await startServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await s.call('POST', '/__control/reset');
-  customer = await s.login('01711111111');
-  doctor = await s.login('01722222222');
+const s = serverForThisFile({
+  afterReset: async (server) => {
+    customer = await server.login('01711111111');
+    doctor = await server.login('01722222222');
+  },
 });
 
 type Json = Record<string, unknown> & { data: unknown };

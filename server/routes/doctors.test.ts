@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../src/data/model/response/base/json_codec';
 import { AvailableTimeResponse } from '../../src/data/model/response/available_doc_time_response';
 import { DoctorDetailsRespnse } from '../../src/data/model/response/doctor_details_response';
 import { PackageListResponse } from '../../src/data/model/response/all_package_list_response';
-import { startServer, type TestServer } from '../test_support';
+import { serverForThisFile } from '../test_support';
 import { NO_MINUTES_MESSAGE, SLOT_TAKEN_MESSAGE, bookedAppointments } from './doctors';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await startServer();
-});
-afterAll(() => s.close());
-beforeEach(() => s.call('POST', '/__control/reset'));
+const s = serverForThisFile();
 
 const slots = async (token: string, date: string) => {
   const r = await s.call('POST', '/api/v1.0/vet-clinic/schedules/available/', { token, json: { doctor_id: 1, appointment_date: date } });

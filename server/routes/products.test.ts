@@ -1,20 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, isReal } from '../../src/data/model/response/base/json_codec';
 import { AllProductResponse } from '../../src/data/model/response/all_product_response';
 import { ProductDetailsResponse } from '../../src/data/model/response/product_details_response';
 import { ProductReviewListResponse } from '../../src/data/model/response/product_review_list_response';
-import { multipart, startServer, type TestServer } from '../test_support';
+import { multipart, serverForThisFile } from '../test_support';
 
-let s: TestServer;
 let token: string;
-beforeAll(async () => {
-  s = await startServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await s.call('POST', '/__control/reset');
-  token = await s.login('01711111111');
+const s = serverForThisFile({
+  afterReset: async (server) => {
+    token = await server.login('01711111111');
+  },
 });
 
 const list = async (query: string) => {

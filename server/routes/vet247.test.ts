@@ -1,22 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../src/data/model/response/base/json_codec';
 import { SupportCreateResponse } from '../../src/data/model/response/support_req_create_response';
 import { SupportListResponse } from '../../src/data/model/response/support_list_reponse';
 import { ZEBPackageResponse } from '../../src/data/model/response/zeb_package_reponse';
 import { ZEBPurchaseResponse } from '../../src/data/model/response/zeb_purchase_response';
-import { startServer, type TestServer } from '../test_support';
+import { serverForThisFile } from '../test_support';
 import { NOT_SUBSCRIBED_MESSAGE } from './vet247';
 
-let s: TestServer;
 let token: string;
-beforeAll(async () => {
-  s = await startServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await s.call('POST', '/__control/reset');
-  token = await s.login('01711111111');
+const s = serverForThisFile({
+  afterReset: async (server) => {
+    token = await server.login('01711111111');
+  },
 });
 
 describe('24/7', () => {
