@@ -63,7 +63,12 @@ export interface PetFormValues {
   isNeutered: boolean | null;
 }
 
-function petForm(v: PetFormValues): FormData {
+/**
+ * The pet form: its values, then the picture and the prescription file when given. With
+ * `alwaysPrescription` an empty prescription part is sent when there is no file, which tells the
+ * server that the kept prescription stays as it is.
+ */
+function petForm(v: PetFormValues, petImage: File | null, prescription: File | null, alwaysPrescription: boolean): FormData {
   const form = new FormData();
   appendTexts(form, [
     ['name', v.name],
@@ -80,6 +85,9 @@ function petForm(v: PetFormValues): FormData {
     ['microchipped', boolText(v.microchipped)],
     ['is_neutered', boolText(v.isNeutered)],
   ]);
+  if (petImage) appendFile(form, 'pet_image', petImage);
+  if (prescription) appendFile(form, 'prescription', prescription);
+  else if (alwaysPrescription) form.append('prescription', '');
   return form;
 }
 
@@ -345,12 +353,11 @@ export class AppointmentProvider extends ChangeNotifier {
     prescription: File | null,
     callback: MessageCallback,
   ): Promise<void> {
-    const form = petForm({
+    const values = {
       name, species, breed, size, gender, dateOfBirth, isVaccinated, isFriendlyWithDog, isFriendlyWithCat,
       isFriendlyWithKidsBelow_10, isFriendlyWithKidsAbove_10, microchipped, isNeutered,
-    });
-    if (petImage) appendFile(form, 'pet_image', petImage);
-    if (prescription) appendFile(form, 'prescription', prescription);
+    };
+    const form = petForm(values, petImage, prescription, false);
     const apiResponse = await this.appointmentRepository.createPet(form);
     if (isSuccess(apiResponse, 201)) callback(true, successfullyCreated);
     else callback(false, failureText(apiResponse));
@@ -375,14 +382,11 @@ export class AppointmentProvider extends ChangeNotifier {
     prescription: File | null,
     callback: MessageCallback,
   ): Promise<void> {
-    const form = petForm({
+    const values = {
       name, species, breed, size, gender, dateOfBirth, isVaccinated, isFriendlyWithDog, isFriendlyWithCat,
       isFriendlyWithKidsBelow_10, isFriendlyWithKidsAbove_10, microchipped, isNeutered,
-    });
-    if (petImage) appendFile(form, 'pet_image', petImage);
-    // Always sent: an empty part tells the server that the prescription file stays as it is.
-    if (prescription) appendFile(form, 'prescription', prescription);
-    else form.append('prescription', '');
+    };
+    const form = petForm(values, petImage, prescription, true);
     const apiResponse = await this.appointmentRepository.savePetDetails(form, petId);
     if (isSuccess(apiResponse, 200)) callback(true, successfullyCreated);
     else callback(false, failureText(apiResponse));

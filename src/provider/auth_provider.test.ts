@@ -1,8 +1,7 @@
 import { AuthProvider, loginPageOptions, userInfoUpdated, userNotAllowed } from './auth_provider';
 import { somethingWentWrong } from './holder_support';
-import { AuthRepo } from '../data/repository/auth_repo';
 import type { NavigatorApi } from '../platform/navigator';
-import { FakeDioClient, FakePreferences, FakeSecureStorage, httpError, makeToken, userBody, type Reply } from './auth_test_fakes';
+import { fakeAuthRepo, httpError, makeToken, userBody, type Reply } from './auth_test_fakes';
 import { resetAllProviders } from './provider_scope';
 import type { JsonValue } from '../data/model/response/base/json_codec';
 
@@ -16,13 +15,19 @@ const VERIFY = '/api/v1.0/users/verify-otp';
 const USER_INFO = '/api/v1.0/users/user-info';
 const UPDATE = '/api/v1.0/users/update-user-info';
 const loginPage = () => 'login page';
+/** A log-out in order: the header, then the stores, then the holders, then the login page. */
+const logOutEffects = [
+  'header:cleared',
+  'secure.delete:token',
+  'prefs.remove:Cart_Token',
+  'prefs.clear',
+  'secure.deleted:token',
+  'reset',
+  'navigate:login',
+];
 
 function setUp() {
-  const events: string[] = [];
-  const dio = new FakeDioClient(events);
-  const prefs = new FakePreferences(events);
-  const secure = new FakeSecureStorage(events);
-  const repo = new AuthRepo(dio.asDioClient(), prefs.asSharedPreferences(), secure.asSecureStorage());
+  const { events, dio, prefs, secure, repo } = fakeAuthRepo();
   const provider = new AuthProvider(repo, loginPage);
   const notified = vi.fn();
   provider.addListener(notified);
@@ -177,15 +182,7 @@ describe('AuthProvider.setUserInfo', () => {
     expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
     open();
     await done;
-    expect(events.slice(events.indexOf('GET /api/v1.0/users/user-info') + 1)).toEqual([
-      'header:cleared',
-      'secure.delete:token',
-      'prefs.remove:Cart_Token',
-      'prefs.clear',
-      'secure.deleted:token',
-      'reset',
-      'navigate:login',
-    ]);
+    expect(events.slice(events.indexOf('GET /api/v1.0/users/user-info') + 1)).toEqual(logOutEffects);
     expect(navigator.pushAndRemoveAll).toHaveBeenCalledWith(loginPage, loginPageOptions);
     expect(loginPageOptions).toEqual({ name: 'Login', fullscreenDialog: true, maintainState: false });
     expect(prefs.values.size).toBe(0);
@@ -207,15 +204,7 @@ describe('AuthProvider log-out and reset', () => {
     expect(resetAllProviders).not.toHaveBeenCalled();
     open();
     await done;
-    expect(events).toEqual([
-      'header:cleared',
-      'secure.delete:token',
-      'prefs.remove:Cart_Token',
-      'prefs.clear',
-      'secure.deleted:token',
-      'reset',
-      'navigate:login',
-    ]);
+    expect(events).toEqual(logOutEffects);
   });
 
   it('reset forgets the profile and the information page, and notifies', async () => {

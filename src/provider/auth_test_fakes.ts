@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import type { DioClient, RequestData } from '../data/datasource/remote/dio/dio_client';
+import { AuthRepo } from '../data/repository/auth_repo';
 import type { HttpResponse } from '../data/model/response/base/api_response';
 import { decodeJson, type JsonObject, type JsonValue } from '../data/model/response/base/json_codec';
 import type { SecureStorage } from '../platform/secure_storage';
@@ -158,6 +159,16 @@ export class FakeDioClient {
       });
     });
   }
+}
+
+/** The account repository over fresh fakes that share one event log. */
+export function fakeAuthRepo() {
+  const events: string[] = [];
+  const dio = new FakeDioClient(events);
+  const prefs = new FakePreferences(events);
+  const secure = new FakeSecureStorage(events);
+  const repo = new AuthRepo(dio.asDioClient(), prefs.asSharedPreferences(), secure.asSecureStorage());
+  return { events, dio, prefs, secure, repo };
 }
 
 export class FakeSecureStorage {

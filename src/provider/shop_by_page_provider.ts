@@ -1,5 +1,6 @@
 import type { ShopByPageRepo } from '../data/repository/shop_by_page_repo';
 import type { ApiResponse } from '../data/model/response/base/api_response';
+import type { JsonValue } from '../data/model/response/base/json_codec';
 import { AllProductResponse } from '../data/model/response/all_product_response';
 import { ShopByBrandResponse } from '../data/model/response/shopby_brand_response';
 import { ShopByPetResponse } from '../data/model/response/shopby_pet_response';
@@ -9,6 +10,14 @@ import { failureText, replyRecord } from './holder_support';
 
 function showFailure(apiResponse: ApiResponse, context: unknown): void {
   showCustomSnackBar(failureText(apiResponse), context);
+}
+
+/** How one shop page is asked for, read and kept. */
+interface PageLoad<T> {
+  label: string;
+  request: () => Promise<ApiResponse>;
+  fromJson: (body: JsonValue) => T;
+  keep: (page: T | null) => void;
 }
 
 /**
@@ -26,8 +35,7 @@ export class ShopByPageProvider extends ChangeNotifier {
   brandProducts: AllProductResponse | null = null;
 
   // Only the reply of the latest request for a record is applied.
-  private petSeq = 0;
-  private brandSeq = 0;
+  private readonly pageSeq = { pet: 0, brand: 0 };
   private brandProductsSeq = 0;
 
   constructor(private readonly shopByPageRepo: ShopByPageRepo) {
@@ -42,8 +50,8 @@ export class ShopByPageProvider extends ChangeNotifier {
     this.shopByPetResponse = null;
     this.shopByBrandResponse = null;
     this.brandProducts = null;
-    this.petSeq++;
-    this.brandSeq++;
+    this.pageSeq.pet++;
+    this.pageSeq.brand++;
     this.brandProductsSeq++;
     super.reset();
   }
@@ -85,34 +93,36 @@ export class ShopByPageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async loadPetPage(showsFailure: boolean, context: unknown): Promise<void> {
-    const seq = ++this.petSeq;
-    this.isLoading = true;
-    this.shopByPetResponse = null;
-    this.notifyListeners();
-    const apiResponse = await this.shopByPageRepo.getShopByPetData();
-    if (seq !== this.petSeq) return;
-    const page = replyRecord(apiResponse, 200, 'shop by pet', (body) => ShopByPetResponse.fromJson(body));
-    if (page !== null) {
-      this.isLoading = false;
-      this.shopByPetResponse = page;
-    } else if (showsFailure) {
-      showFailure(apiResponse, context);
-    }
-    this.notifyListeners();
+  private loadPetPage(showsFailure: boolean, context: unknown): Promise<void> {
+    return this.loadPage('pet', showsFailure, context, {
+      label: 'shop by pet',
+      request: () => this.shopByPageRepo.getShopByPetData(),
+      fromJson: (body: JsonValue) => ShopByPetResponse.fromJson(body),
+      keep: (page) => (this.shopByPetResponse = page),
+    });
   }
 
-  private async loadBrandPage(showsFailure: boolean, context: unknown): Promise<void> {
-    const seq = ++this.brandSeq;
+  private loadBrandPage(showsFailure: boolean, context: unknown): Promise<void> {
+    return this.loadPage('brand', showsFailure, context, {
+      label: 'shop by brand',
+      request: () => this.shopByPageRepo.getShopByBrandData(),
+      fromJson: (body: JsonValue) => ShopByBrandResponse.fromJson(body),
+      keep: (page) => (this.shopByBrandResponse = page),
+    });
+  }
+
+  /** One of the two pages: cleared while it loads; only the latest load's reply is applied. */
+  private async loadPage<T>(kind: 'pet' | 'brand', showsFailure: boolean, context: unknown, page: PageLoad<T>): Promise<void> {
+    const seq = ++this.pageSeq[kind];
     this.isLoading = true;
-    this.shopByBrandResponse = null;
+    page.keep(null);
     this.notifyListeners();
-    const apiResponse = await this.shopByPageRepo.getShopByBrandData();
-    if (seq !== this.brandSeq) return;
-    const page = replyRecord(apiResponse, 200, 'shop by brand', (body) => ShopByBrandResponse.fromJson(body));
-    if (page !== null) {
+    const apiResponse = await page.request();
+    if (seq !== this.pageSeq[kind]) return;
+    const record = replyRecord(apiResponse, 200, page.label, page.fromJson);
+    if (record !== null) {
       this.isLoading = false;
-      this.shopByBrandResponse = page;
+      page.keep(record);
     } else if (showsFailure) {
       showFailure(apiResponse, context);
     }

@@ -1,15 +1,6 @@
-import { AuthRepo } from './auth_repo';
+import type { AuthRepo } from './auth_repo';
 import { UserResponse } from '../model/response/user_response';
-import { FakeDioClient, FakePreferences, FakeSecureStorage, httpError, userBody } from '../../provider/auth_test_fakes';
-
-function setUp() {
-  const events: string[] = [];
-  const dio = new FakeDioClient(events);
-  const prefs = new FakePreferences(events);
-  const secure = new FakeSecureStorage(events);
-  const repo = new AuthRepo(dio.asDioClient(), prefs.asSharedPreferences(), secure.asSecureStorage());
-  return { events, dio, prefs, secure, repo };
-}
+import { fakeAuthRepo as setUp, httpError, userBody } from '../../provider/auth_test_fakes';
 
 function formEntries(data: unknown): [string, FormDataEntryValue][] {
   expect(data).toBeInstanceOf(FormData);
