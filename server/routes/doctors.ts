@@ -4,6 +4,7 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
+import { seedObject } from './seed_object';
 import { doctorAccountDetails } from './doctor_profile';
 import { allDoctors } from './home';
 
@@ -12,12 +13,6 @@ export const NO_MINUTES_MESSAGE = "You don't have enough remaining minutes in yo
 export const SLOT_TAKEN_MESSAGE = 'This time slot is already booked.';
 
 const DOCTORS = '/api/v1.0/doctors/doctors/';
-
-function seedObject(state: ServerState, name: string): JsonObject {
-  const tree = state.seed(name);
-  if (!isJsonObject(tree)) throw new Error(`seed ${name}.json must hold an object`);
-  return tree;
-}
 
 /**
  * Appointments booked through the app, in the appointment list's entry shape, with the booking

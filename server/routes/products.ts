@@ -5,6 +5,7 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
+import { seedObject } from './seed_object';
 import { pagedReply } from './home';
 
 /** Products per page of the product list. */
@@ -17,12 +18,6 @@ const EXTRA_PRODUCTS: [number, string, string, string, string, string][] = [
   [5, 'Pedigree Puppy Chicken 3kg', 'Dog', 'Food', '1800.00', '1650.00'],
   [6, 'Cat Scratching Post', 'Cat', 'Accessories', '1200.00', '0.00'],
 ];
-
-function seedObject(state: ServerState, name: string): JsonObject {
-  const tree = state.seed(name);
-  if (!isJsonObject(tree)) throw new Error(`seed ${name}.json must hold an object`);
-  return tree;
-}
 
 /** Every product of the shop: the seeded first page and two more made from it, so page 2 is real. */
 export function allProducts(state: ServerState): JsonObject[] {

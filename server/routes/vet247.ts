@@ -5,16 +5,11 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
+import { seedObject } from './seed_object';
 
 export const NOT_SUBSCRIBED_MESSAGE = 'You do not have an active 24/7 subscription.';
 
 const VET247 = '/api/v1.0/vet247';
-
-function seedObject(state: ServerState, name: string): JsonObject {
-  const tree = state.seed(name);
-  if (!isJsonObject(tree)) throw new Error(`seed ${name}.json must hold an object`);
-  return tree;
-}
 
 /** A started package purchase, waiting for the gateway page. */
 export interface Vet247Purchase {
