@@ -1,5 +1,5 @@
 import { HomeRepo } from '../data/repository/home_repo';
-import { nextPageQuery } from '../data/repository/next_page_query';
+import { nextPageQuery } from '../data/repository/query_parameters';
 import type { JsonObject } from '../data/model/response/base/json_codec';
 import { HomeProvider } from './home_provider';
 import { httpError, FakeDioClient, seedBody, type Reply, type SentRequest } from './auth_test_fakes';

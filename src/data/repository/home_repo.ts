@@ -1,7 +1,7 @@
 import type { DioClient } from '../datasource/remote/dio/dio_client';
 import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import { callApi, refuse } from './api_call';
-import { nextPageQuery, noNextPageMessage, type QueryParameters } from './next_page_query';
+import { filterOptions, nextPageQuery, noNextPageMessage } from './query_parameters';
 
 export const dashboardPath = '/api/v1.0/categories/dashboard-subcategory-list';
 export const doctorsPath = '/api/v1.0/doctors/doctors/';
@@ -16,14 +16,7 @@ export class HomeRepo {
 
   /** The first doctor page; each filter goes out as a query value only when it is not empty. */
   getDoctorData(services: string, search: string): Promise<ApiResponse> {
-    const queryParameters: QueryParameters = {};
-    if (services !== '') queryParameters.services = services;
-    if (search !== '') queryParameters.search = search;
-    return this.call(() =>
-      Object.keys(queryParameters).length > 0
-        ? this.dioClient.get(doctorsPath, { queryParameters })
-        : this.dioClient.get(doctorsPath),
-    );
+    return this.call(() => this.dioClient.get(doctorsPath, filterOptions({ services, search })));
   }
 
   /** The page named by a reply's "next": its query, asked of our own doctor list path. */

@@ -1,4 +1,4 @@
-import { nextPageQuery, noNextPageMessage } from './next_page_query';
+import { nextPageQuery, noNextPageMessage } from './query_parameters';
 import { ProductRepo, badDoctorIdMessage, notSignedInMessage } from './product_repo';
 import { FakeDioClient, FakePreferences, httpError } from '../../provider/auth_test_fakes';
 

@@ -2,7 +2,7 @@ import type { DioClient } from '../datasource/remote/dio/dio_client';
 import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import { Refusal, callApi, refuse } from './api_call';
-import { nextPageQuery, noNextPageMessage } from './next_page_query';
+import { filterOptions, nextPageQuery, noNextPageMessage } from './query_parameters';
 
 export const productsPath = '/api/v1.0/customers/products/';
 const productTypesPath = '/api/v1.0/suppliers/product-types';
@@ -36,12 +36,8 @@ export class ProductRepo {
   ) {}
 
   getAllProduct(subCategory: string, search: string, productType: string): Promise<ApiResponse> {
-    const query: Record<string, string> = {};
-    if (subCategory !== '') query.sub_category = subCategory;
-    if (search !== '') query.search = search;
-    if (productType !== '') query.product_type = productType;
-    const options = Object.keys(query).length === 0 ? {} : { queryParameters: query };
-    return this.call(() => this.dioClient.get(productsPath, options));
+    const filters = { sub_category: subCategory, search, product_type: productType };
+    return this.call(() => this.dioClient.get(productsPath, filterOptions(filters)));
   }
 
   loadMoreAllProduct(nextPageUrl: string | null): Promise<ApiResponse> {

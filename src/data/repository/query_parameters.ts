@@ -23,3 +23,12 @@ export function nextPageQuery(nextUrl: string | null | undefined): QueryParamete
   }
   return query;
 }
+
+/** Request options carrying the filters that have a value, in the given order; none when all are empty. */
+export function filterOptions(filters: Readonly<Record<string, string>>): { queryParameters?: QueryParameters } {
+  const queryParameters: QueryParameters = {};
+  for (const [key, value] of Object.entries(filters)) {
+    if (value !== '') queryParameters[key] = value;
+  }
+  return Object.keys(queryParameters).length > 0 ? { queryParameters } : {};
+}

@@ -1,6 +1,7 @@
 import type { DioClient } from '../datasource/remote/dio/dio_client';
 import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import { callApi } from './api_call';
+import { filterOptions } from './query_parameters';
 
 export const shopByPetsPath = '/api/v1.0/customers/shop-by-pets';
 export const shopByBrandsPath = '/api/v1.0/customers/shop-by-brands';
@@ -20,14 +21,8 @@ export class ShopByPageRepo {
 
   /** Each filter goes out as a query value (encoded by the client) only when it is not empty. */
   getAllProduct(subCategory: string, productType: string): Promise<ApiResponse> {
-    const queryParameters: Record<string, string> = {};
-    if (subCategory !== '') queryParameters.sub_category = subCategory;
-    if (productType !== '') queryParameters.product_type = productType;
-    return this.call(() =>
-      Object.keys(queryParameters).length > 0
-        ? this.dioClient.get(productsPath, { queryParameters })
-        : this.dioClient.get(productsPath),
-    );
+    const filters = { sub_category: subCategory, product_type: productType };
+    return this.call(() => this.dioClient.get(productsPath, filterOptions(filters)));
   }
 
   private call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
