@@ -42,9 +42,11 @@ test.describe('phone and one-time code login', () => {
 
       const verify = await server.requestsTo('POST', '/api/v1.0/users/verify-otp');
       expect(verify).toHaveLength(1);
-      // The requests after the login carry the bearer token of the verify reply.
-      await page.waitForTimeout(0);
-      const later = (await server.requests()).filter((r) => r.seq > verify[0].seq);
+      // The requests after the login carry the bearer token of the verify reply (the customer's
+      // home page loads the profile at once).
+      const after = async () => (await server.requests()).filter((r) => r.seq > verify[0].seq);
+      if (role === 'customer') await expect.poll(async () => (await after()).length).toBeGreaterThan(0);
+      const later = await after();
       for (const r of later) {
         expect(r.headers.authorization).toMatch(/^Bearer /);
         expect(r.auth?.role).toBe(role === 'customer' ? 'Customer' : 'Doctor');
