@@ -1,33 +1,38 @@
 // Renders a screen under a fresh screen stack with a real AuthProvider over scripted fakes.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AuthRepo } from '../../data/repository/auth_repo';
 import { NavigatorHost } from '../../platform/navigator';
 import { AuthProvider } from '../../provider/auth_provider';
-import { FakeDioClient, FakePreferences, FakeSecureStorage } from '../../provider/auth_test_fakes';
+import { fakeAuthRepo } from '../../provider/auth_test_fakes';
 import { ProviderScope } from '../../provider/provider_scope';
 import { ThemeProvider } from '../../provider/theme_provider';
 import { buildLoginPage } from './create_account_phone';
 
-export function renderWithAuth(initial: () => ReactNode) {
-  const events: string[] = [];
-  const dio = new FakeDioClient(events);
-  const prefs = new FakePreferences(events);
-  const secure = new FakeSecureStorage(events);
-  const repo = new AuthRepo(dio.asDioClient(), prefs.asSharedPreferences(), secure.asSecureStorage());
-  const authProvider = new AuthProvider(repo, buildLoginPage);
-  const themeProvider = new ThemeProvider(prefs.asSharedPreferences());
+/** Renders `initial` as the first page, with the given holder for each type it looks up. */
+export function renderWithHolders(holders: ReadonlyMap<unknown, unknown>, initial: () => ReactNode) {
   const create = (type: unknown): unknown => {
-    if (type === AuthProvider) return authProvider;
-    if (type === ThemeProvider) return themeProvider;
-    throw new Error(`No test holder for ${String(type)}`);
+    if (!holders.has(type)) throw new Error(`No test holder for ${String(type)}`);
+    return holders.get(type);
   };
-  const view = render(
+  return render(
     <ProviderScope create={create as never}>
       <NavigatorHost initial={initial} />
     </ProviderScope>,
   );
-  return { ...view, events, dio, prefs, secure, authProvider };
+}
+
+export function renderWithAuth(initial: () => ReactNode) {
+  const fakes = fakeAuthRepo();
+  const authProvider = new AuthProvider(fakes.repo, buildLoginPage);
+  const themeProvider = new ThemeProvider(fakes.prefs.asSharedPreferences());
+  const view = renderWithHolders(
+    new Map<unknown, unknown>([
+      [AuthProvider, authProvider],
+      [ThemeProvider, themeProvider],
+    ]),
+    initial,
+  );
+  return { ...view, ...fakes, authProvider };
 }
 
 /** The toasts on screen, as "kind position: text". */
@@ -39,7 +44,7 @@ export function toasts(): string[] {
   });
 }
 
-/** Text of the visible page. */
+/** The page on top of the screen stack. */
 export function visiblePage(): HTMLElement {
   const pages = [...document.querySelectorAll<HTMLElement>('.screen-stack-page')].filter((p) => !p.hidden);
   if (pages.length !== 1) throw new Error(`expected one visible page, found ${pages.length}`);

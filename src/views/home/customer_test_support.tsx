@@ -1,16 +1,13 @@
 // Renders customer screens under a fresh screen stack: a real AuthProvider over scripted fakes,
 // and stand-in holders for the other domains whose operations only record their calls.
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AuthRepo } from '../../data/repository/auth_repo';
-import { NavigatorHost } from '../../platform/navigator';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { AuthProvider } from '../../provider/auth_provider';
-import { FakeDioClient, FakePreferences, FakeSecureStorage } from '../../provider/auth_test_fakes';
+import { fakeAuthRepo } from '../../provider/auth_test_fakes';
 import { CartProvider } from '../../provider/cart_provider';
 import { HomeProvider } from '../../provider/home_provider';
 import { PetProvider } from '../../provider/pet_provider';
-import { ProviderScope } from '../../provider/provider_scope';
+import { renderWithHolders, visiblePage } from '../account_create/login_test_support';
 
 export const USER_INFO = '/api/v1.0/users/user-info';
 export const UPDATE_USER_INFO = '/api/v1.0/users/update-user-info';
@@ -40,38 +37,23 @@ export function fakeHolders() {
 }
 
 export function renderCustomer(initial: () => ReactNode) {
-  const events: string[] = [];
-  const dio = new FakeDioClient(events);
-  const prefs = new FakePreferences(events);
-  const secure = new FakeSecureStorage(events);
-  const repo = new AuthRepo(dio.asDioClient(), prefs.asSharedPreferences(), secure.asSecureStorage());
-  const authProvider = new AuthProvider(repo, () => <p>Login page</p>);
+  const fakes = fakeAuthRepo();
+  const authProvider = new AuthProvider(fakes.repo, () => <p>Login page</p>);
   const holders = fakeHolders();
-  const byType = new Map<unknown, unknown>([
-    [AuthProvider, authProvider],
-    [AppointmentProvider, holders.appointment],
-    [CartProvider, holders.cart],
-    [HomeProvider, holders.home],
-    [PetProvider, holders.pet],
-  ]);
-  const create = (type: unknown): unknown => {
-    if (!byType.has(type)) throw new Error(`No test holder for ${String(type)}`);
-    return byType.get(type);
-  };
-  const view = render(
-    <ProviderScope create={create as never}>
-      <NavigatorHost initial={initial} />
-    </ProviderScope>,
+  const view = renderWithHolders(
+    new Map<unknown, unknown>([
+      [AuthProvider, authProvider],
+      [AppointmentProvider, holders.appointment],
+      [CartProvider, holders.cart],
+      [HomeProvider, holders.home],
+      [PetProvider, holders.pet],
+    ]),
+    initial,
   );
-  return { ...view, events, dio, prefs, secure, authProvider, ...holders };
+  return { ...view, ...fakes, authProvider, ...holders };
 }
 
-/** The page on top of the screen stack. */
-export function visiblePage(): HTMLElement {
-  const pages = [...document.querySelectorAll<HTMLElement>('.screen-stack-page')].filter((p) => !p.hidden);
-  if (pages.length !== 1) throw new Error(`expected one visible page, found ${pages.length}`);
-  return pages[0];
-}
+export { visiblePage };
 
 /** The toasts on screen, as "kind: text". */
 export function toasts(): string[] {
