@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../base/asset_url';
 import './login_panel.css';
-
-/** An asset picture of the app, resolved against the app's base address. */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
 
 interface LoginPanelProps {
   background: string;

@@ -6,7 +6,7 @@ import { showToast } from '../../platform/toast';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { AuthKeys, AuthProvider } from '../../provider/auth_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { assetUrl } from '../account_create/login_panel';
+import { assetUrl } from '../base/asset_url';
 import { AppointmentListScreen } from '../clock/appointment_list_screen';
 import { Sub24Appointments } from '../24By7/sub24_appointments';
 import { ShellContext } from '../home/shell_context';

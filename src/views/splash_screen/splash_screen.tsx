@@ -3,7 +3,7 @@ import { useNavigator, type NavigatorApi } from '../../platform/navigator';
 import { AuthProvider, customerRole, doctorRole } from '../../provider/auth_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { CreateAccountPhone } from '../account_create/create_account_phone';
-import { assetUrl } from '../account_create/login_panel';
+import { assetUrl } from '../base/asset_url';
 import { DoctorAppHomeScreen } from '../doctor/doctor_app_home_screen';
 import { AppHomeScreen } from '../home/app_home_screen';
 
