@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigator, type NavigatorApi } from '../../platform/navigator';
-import { AuthProvider, customerRole, doctorRole } from '../../provider/auth_provider';
+import { AuthKeys, AuthProvider, customerRole, doctorRole } from '../../provider/auth_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { CreateAccountPhone } from '../account_create/create_account_phone';
 import { assetUrl } from '../base/asset_url';
@@ -18,17 +18,17 @@ export function routeAfterSplash(isLoggedIn: boolean, role: string): 'customer' 
   return 'login';
 }
 
+const nextPages = {
+  customer: { build: () => <AppHomeScreen />, name: 'AppHomeScreen' },
+  doctor: { build: () => <DoctorAppHomeScreen />, name: 'DoctorAppHomeScreen' },
+  login: { build: () => <CreateAccountPhone />, name: 'CreateAccountPhone' },
+} as const;
+
 async function route(authProvider: AuthProvider, navigator: NavigatorApi, isShown: () => boolean): Promise<void> {
   const loggedIn = await authProvider.isLoggedIn();
   if (!isShown()) return;
-  const next = routeAfterSplash(loggedIn, authProvider.getUserStringInfo('USER_ROLE'));
-  const build =
-    next === 'customer'
-      ? () => <AppHomeScreen />
-      : next === 'doctor'
-        ? () => <DoctorAppHomeScreen />
-        : () => <CreateAccountPhone />;
-  void navigator.pushReplacement(build, { name: next === 'customer' ? 'AppHomeScreen' : next === 'doctor' ? 'DoctorAppHomeScreen' : 'CreateAccountPhone' });
+  const next = nextPages[routeAfterSplash(loggedIn, authProvider.getUserStringInfo(AuthKeys.userRole))];
+  void navigator.pushReplacement(next.build, { name: next.name });
 }
 
 /** The first screen of every run: the start picture for 2 s, then the screen for the stored login. */
