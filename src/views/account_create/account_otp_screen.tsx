@@ -8,7 +8,6 @@ import { DoctorAppHomeScreen } from '../doctor/doctor_app_home_screen';
 import { AppHomeScreen } from '../home/app_home_screen';
 import { LoginPanel, MainButton } from './login_panel';
 
-export const invalidOtpMessage = 'Invalid OTP provided !';
 const boxCount = 5;
 
 export interface AccountOTPScreenProps {
@@ -57,15 +56,10 @@ export function AccountOTPScreen({ phone }: AccountOTPScreenProps) {
 
   const verifyOTP = async () => {
     if (loadingRef.current || isDisabled) return;
+    // Every box holds exactly one character here, so the code is complete.
     setLoading(true);
-    const code = codes.join('');
-    if (code.length === boxCount) {
-      await authProvider.verifyOTP(phone, code, verifyOTPCallback);
-      setLoading(false);
-    } else {
-      setLoading(false);
-      showToast(invalidOtpMessage, { kind: 'error', position: 'center' });
-    }
+    await authProvider.verifyOTP(phone, codes.join(''), verifyOTPCallback);
+    setLoading(false);
   };
 
   return (
