@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { launchUrl } from '../../platform/launcher';
 import { AppConstants } from '../../utill/app_constants';
-import { ChatScreen, playStoreUrl } from './chat_screen';
+import { ChatScreen } from './chat_screen';
 
 vi.mock('../../platform/launcher', () => ({ launchUrl: vi.fn(async () => true) }));
 
@@ -23,7 +23,7 @@ describe('ChatScreen', () => {
     render(<ChatScreen />);
     expect(screen.getByText("Don't have WhatsApp yet?")).toBeInTheDocument();
     fireEvent.click(screen.getByRole('link', { name: 'Download' }));
-    expect(launchUrl).toHaveBeenCalledWith(`${playStoreUrl}/store/search?q=whatsapp&c=apps&hl=en&gl=US`);
+    expect(launchUrl).toHaveBeenCalledWith(`${AppConstants.playStoreUrl}/store/search?q=whatsapp&c=apps&hl=en&gl=US`);
   });
 
   it('a hand-off that cannot be opened goes to the debug log only', async () => {

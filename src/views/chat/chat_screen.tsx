@@ -5,14 +5,10 @@ import { launchUrl } from '../../platform/launcher';
 import { AppConstants } from '../../utill/app_constants';
 import { debugLog } from '../../utill/debug_log';
 
-/** The app store's address (a setting); WhatsApp is looked up there for customers without it. */
-export const playStoreUrl: string = AppConstants.playStoreUrl;
+/** WhatsApp looked up in the app store, for customers without it. */
+const whatsappStoreSearchUrl = `${AppConstants.playStoreUrl}/store/search?q=whatsapp&c=apps&hl=en&gl=US`;
 
-export const whatsappStoreSearchUrl = `${playStoreUrl}/store/search?q=whatsapp&c=apps&hl=en&gl=US`;
-
-export function whatsappChatUrl(phone: string = AppConstants.supportPhone): string {
-  return `whatsapp://send?phone=${phone}`;
-}
+const whatsappChatUrl = `whatsapp://send?phone=${AppConstants.supportPhone}`;
 
 const whatsappGreen = '#25D366';
 
@@ -33,9 +29,8 @@ const columnStyle: CSSProperties = {
 /** The chat page of the customer shell: hands the customer over to WhatsApp. */
 export function ChatScreen() {
   const _launchWhatsapp = async () => {
-    const url = whatsappChatUrl();
     // Fails silently on screen, for instance when WhatsApp is not installed.
-    if (!(await launchUrl(url))) debugLog(`Could not launch ${url}`);
+    if (!(await launchUrl(whatsappChatUrl))) debugLog(`Could not launch ${whatsappChatUrl}`);
   };
 
   const openStore = async () => {
