@@ -5,8 +5,7 @@ import { StandInPage, StandInTitle } from '../base/stand_in_page';
 
 /** Makes sure a cart exists (creating one when none is stored), then loads it. */
 export async function ensureCart(cartProvider: CartProvider): Promise<void> {
-  const cartToken = cartProvider.hasCartToken();
-  if (cartToken === null || cartToken === undefined || cartToken === '') await cartProvider.getCartToken();
+  if (!cartProvider.hasCartToken()) await cartProvider.getCartToken();
   await cartProvider.getCartItems();
 }
 
