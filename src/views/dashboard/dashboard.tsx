@@ -9,7 +9,7 @@ import { ensureCart } from '../explore/explore_screen';
 import { GenericMenuScreen } from '../generic_page/generic_menu_screen';
 
 /** The information tiles: each opens the information page of its key, titled with its label. */
-export const informationTiles: readonly (readonly [label: string, pageKey: string])[] = [
+const informationTiles: readonly (readonly [label: string, pageKey: string])[] = [
   ['Medicine', 'medicine'],
   ['Vaccine', 'vaccine'],
   ['Health tips', 'healthtips'],

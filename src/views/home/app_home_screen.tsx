@@ -17,10 +17,10 @@ export interface AppHomeScreenProps {
 }
 
 /** How long a shell opened on another page shows the dashboard first. */
-export const pageRequestDelayMs = 500;
+const pageRequestDelayMs = 500;
 
 /** The bar's items by page: their names for assistive technology, plain and selected icons. */
-export const barItems = [
+const barItems = [
   { label: 'Home', icon: homeOutline, selectedIcon: home },
   { label: '24/7', icon: timeOutline, selectedIcon: timeOutline },
   { label: 'Cart', icon: cartOutline, selectedIcon: cartOutline },

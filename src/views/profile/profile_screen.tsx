@@ -16,7 +16,7 @@ import { ProfileEditScreen } from '../profile_edit/profile_edit_screen';
 import { serverPictureUrl } from './server_picture_url';
 import './profile_screen.css';
 
-export const alreadyUnsubscribedMessage = 'Already Unsubscribed';
+const alreadyUnsubscribedMessage = 'Already Unsubscribed';
 
 interface StoredProfile {
   image: string;

@@ -11,7 +11,7 @@ import { getToolbar } from '../product/custom_app_bar';
 import { serverPictureUrl } from '../profile/server_picture_url';
 import './profile_edit_screen.css';
 
-export const pictureExtensions = ['jpg', 'jpeg', 'png'] as const;
+const pictureExtensions = ['jpg', 'jpeg', 'png'] as const;
 const pictureAccept = '.jpg,.jpeg,.png,image/jpeg,image/png';
 
 function hasPictureExtension(name: string): boolean {

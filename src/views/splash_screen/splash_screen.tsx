@@ -7,7 +7,7 @@ import { assetUrl } from '../base/asset_url';
 import { DoctorAppHomeScreen } from '../doctor/doctor_app_home_screen';
 import { AppHomeScreen } from '../home/app_home_screen';
 
-export const splashDelayMs = 2000;
+const splashDelayMs = 2000;
 
 /** Which screen follows the start screen for the stored login. */
 export function routeAfterSplash(isLoggedIn: boolean, role: string): 'customer' | 'doctor' | 'login' {
