@@ -57,10 +57,6 @@ export function ProfileScreen() {
     rebuild();
   };
 
-  const logOut = () => {
-    void authProvider.signOut(navigator);
-  };
-
   const unsubscribe = async () => {
     if (!isSubscriber) {
       showToast(alreadyUnsubscribedMessage, { kind: 'error' });
@@ -72,36 +68,19 @@ export function ProfileScreen() {
     rebuild();
   };
 
-  const getOptionItems = (icon: string, label: string, count?: number | null) => {
-    const onTap = () => {
-      switch (label) {
-        case 'My pets':
-          void navigator.push(() => <MyPetsScreen />);
-          break;
-        case 'Order list':
-          void navigator.push(() => <MyOrdersScreen />);
-          break;
-        case 'Vet service':
-          void navigator.push(() => <AppointmentListScreen />);
-          break;
-        case 'Log out':
-          logOut();
-          break;
-      }
-    };
-    return (
-      <button type="button" className="profile-option" onClick={onTap}>
-        <span className="profile-option-icon" aria-hidden="true">
-          <IonIcon icon={icon} />
-        </span>
-        <span className="profile-option-text">
-          <span>{label}</span>
-          {label === 'Vet service' && <span className="profile-option-count">{`Minutes : ${count ?? 0}`}</span>}
-        </span>
-        <IonIcon className="profile-option-arrow" icon={chevronForward} aria-hidden="true" />
-      </button>
-    );
-  };
+  /** A row of the list; `count` is given only for the row that shows the remaining minutes. */
+  const getOptionItems = (icon: string, label: string, onTap: () => void, count?: number | null) => (
+    <button type="button" className="profile-option" onClick={onTap}>
+      <span className="profile-option-icon" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="profile-option-text">
+        <span>{label}</span>
+        {count !== undefined && <span className="profile-option-count">{`Minutes : ${count ?? 0}`}</span>}
+      </span>
+      <IonIcon className="profile-option-arrow" icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
 
   return (
     <div className="profile-screen">
@@ -126,9 +105,14 @@ export function ProfileScreen() {
       </div>
 
       <div className="profile-options">
-        {getOptionItems(paw, 'My pets')}
-        {getOptionItems(heartOutline, 'Order list')}
-        {getOptionItems(medkit, 'Vet service', profile.remainingMinute)}
+        {getOptionItems(paw, 'My pets', () => void navigator.push(() => <MyPetsScreen />))}
+        {getOptionItems(heartOutline, 'Order list', () => void navigator.push(() => <MyOrdersScreen />))}
+        {getOptionItems(
+          medkit,
+          'Vet service',
+          () => void navigator.push(() => <AppointmentListScreen />),
+          profile.remainingMinute,
+        )}
 
         <div className="profile-247">
           <button
@@ -174,7 +158,7 @@ export function ProfileScreen() {
           )}
         </div>
 
-        {getOptionItems(power, 'Log out')}
+        {getOptionItems(power, 'Log out', () => void authProvider.signOut(navigator))}
       </div>
     </div>
   );
