@@ -1,7 +1,7 @@
 // A user's clinic appointments (the upcoming and the past list share this reply), each with
 // its vet, its customer and the meeting room and tokens issued by the server.
 import type { JsonObject } from './base/json_codec';
-import { defineRecord, f, text, int, bool, realFromText, textList, listOf, nested, dflt } from './base/record';
+import { defineRecord, f, text, int, bool, realFromText, textList, listOf, nested, dflt, inKeyOrder } from './base/record';
 
 export class User extends defineRecord('appointment_list_response::User', 'strict', {
   id: f('id', int),
@@ -163,9 +163,3 @@ export class AppointmentListReponse extends defineRecord('AppointmentListReponse
   message: f('message', text),
   data: f('data', listOf(() => Data)),
 }) {}
-
-function inKeyOrder(map: JsonObject, order: readonly string[]): JsonObject {
-  const out: JsonObject = {};
-  for (const key of order) out[key] = map[key] ?? null;
-  return out;
-}

@@ -1,6 +1,6 @@
 // One vet's full profile: the customer's doctor details page and the doctor's own profile form.
 import type { JsonObject } from './base/json_codec';
-import { defineRecord, f, text, int, bool, realFromText, textList, listOf, nested, dflt } from './base/record';
+import { defineRecord, f, text, int, bool, realFromText, textList, listOf, nested, dflt, inKeyOrder } from './base/record';
 
 export class User extends defineRecord('doctor_details_response::User', 'strict', {
   id: f('id', int),
@@ -89,9 +89,3 @@ export class DoctorDetailsRespnse extends defineRecord('DoctorDetailsRespnse', '
   message: f('message', text),
   data: f('data', nested(() => Data)),
 }) {}
-
-function inKeyOrder(map: JsonObject, order: readonly string[]): JsonObject {
-  const out: JsonObject = {};
-  for (const key of order) out[key] = map[key] ?? null;
-  return out;
-}

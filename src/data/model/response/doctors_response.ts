@@ -2,7 +2,7 @@
 // page back with toJson and reading it again, so every record here must survive
 // fromJson(toJson(r)) unchanged, kinds included.
 import type { JsonObject } from './base/json_codec';
-import { defineRecord, f, text, int, bool, realFromText, textList, listOf, nested, dflt } from './base/record';
+import { defineRecord, f, text, int, bool, realFromText, textList, listOf, nested, dflt, inKeyOrder } from './base/record';
 
 export class User extends defineRecord('doctors_response::User', 'strict', {
   id: f('id', int),
@@ -103,9 +103,3 @@ export class DoctorsAPIResponse extends defineRecord('DoctorsAPIResponse', 'stri
   message: f('message', text),
   data: f('data', nested(() => Data)),
 }) {}
-
-function inKeyOrder(map: JsonObject, order: readonly string[]): JsonObject {
-  const out: JsonObject = {};
-  for (const key of order) out[key] = map[key] ?? null;
-  return out;
-}

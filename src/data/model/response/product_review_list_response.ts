@@ -1,6 +1,6 @@
 // The reviews of one product, shown on the product details page.
 import type { JsonObject } from './base/json_codec';
-import { defineRecord, f, text, int, bool, realFromText, listOf, nested, dflt } from './base/record';
+import { defineRecord, f, text, int, bool, realFromText, listOf, nested, dflt, inKeyOrder } from './base/record';
 
 export class Product extends defineRecord('product_review_list_response::Product', 'strict', {
   id: f('id', int),
@@ -40,9 +40,3 @@ export class ProductReviewListResponse extends defineRecord('ProductReviewListRe
   message: f('message', text, dflt('')),
   data: f('data', listOf(() => Data)),
 }) {}
-
-function inKeyOrder(map: JsonObject, order: readonly string[]): JsonObject {
-  const out: JsonObject = {};
-  for (const key of order) out[key] = map[key] ?? null;
-  return out;
-}

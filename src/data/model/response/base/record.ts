@@ -405,3 +405,14 @@ export function defineRecord<S extends RecordStyle, T extends RecordTable>(
   }
   return Rec as unknown as RecordClass<RecordFields<T, S> & RecordBase>;
 }
+
+/**
+ * A record's written form with its keys put in `order`, for a record written back in another
+ * order than the reply carries it (a `toJson` override). A key missing from `map` is written
+ * as null.
+ */
+export function inKeyOrder(map: JsonObject, order: readonly string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const key of order) out[key] = map[key] ?? null;
+  return out;
+}
