@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { useIsMounted, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { accentColor, disabledButtonColor } from '../../theme/app_colors';
+import { useBusyFlag } from '../base/use_busy_flag';
 import { DoctorAppHomeScreen } from '../doctor/doctor_app_home_screen';
 import { AppHomeScreen } from '../home/app_home_screen';
 import { LoginPanel, MainButton } from './login_panel';
@@ -19,21 +20,14 @@ export interface AccountOTPScreenProps {
 export function AccountOTPScreen({ phone }: AccountOTPScreenProps) {
   const authProvider = useProvider(AuthProvider, false);
   const navigator = useNavigator();
-  const isMounted = useIsMounted();
   const [codes, setCodes] = useState<string[]>(() => Array<string>(boxCount).fill(''));
-  const [isLoading, setIsLoading] = useState(false);
-  const loadingRef = useRef(false);
+  const { isLoading, isBusy, setLoading } = useBusyFlag();
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const isDisabled = codes.some((c) => c === '');
 
   useEffect(() => {
     boxes.current[0]?.focus();
   }, []);
-
-  const setLoading = (on: boolean) => {
-    loadingRef.current = on;
-    if (isMounted()) setIsLoading(on);
-  };
 
   const onBoxChange = (index: number, e: ChangeEvent<HTMLInputElement>) => {
     const value = e.target.value.slice(0, 1);
@@ -55,7 +49,7 @@ export function AccountOTPScreen({ phone }: AccountOTPScreenProps) {
   };
 
   const verifyOTP = async () => {
-    if (loadingRef.current || isDisabled) return;
+    if (isBusy() || isDisabled) return;
     // Every box holds exactly one character here, so the code is complete.
     setLoading(true);
     await authProvider.verifyOTP(phone, codes.join(''), verifyOTPCallback);

@@ -1,9 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { useIsMounted, useNavigator } from '../../platform/navigator';
+import { useState, type ReactNode } from 'react';
+import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { accentColor } from '../../theme/app_colors';
+import { useBusyFlag } from '../base/use_busy_flag';
 import { AccountOTPScreen } from './account_otp_screen';
 import { LoginPanel, MainButton } from './login_panel';
 
@@ -13,16 +14,8 @@ export const invalidPhoneMessage = 'Invalid ! Phone must be 11 digit';
 export function CreateAccountPhone() {
   const authProvider = useProvider(AuthProvider, false);
   const navigator = useNavigator();
-  const isMounted = useIsMounted();
   const [phone, setPhone] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  // Guards a second tap arriving before the re-render shows the spinner.
-  const loadingRef = useRef(false);
-
-  const setLoading = (on: boolean) => {
-    loadingRef.current = on;
-    if (isMounted()) setIsLoading(on);
-  };
+  const { isLoading, isBusy, setLoading } = useBusyFlag();
 
   const loginCallback = (isSuccess: boolean, _unused1: string, _unused2: string, message: string) => {
     setLoading(false);
@@ -35,7 +28,7 @@ export function CreateAccountPhone() {
   };
 
   const createOrloginAccount = async () => {
-    if (loadingRef.current) return;
+    if (isBusy()) return;
     // Only the length counts; the text is sent exactly as typed.
     if (phone.length !== 11) {
       showToast(invalidPhoneMessage, { kind: 'error', position: 'center' });

@@ -6,6 +6,7 @@ import { showToast } from '../../platform/toast';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { AppConstants } from '../../utill/app_constants';
+import { useBusyFlag } from '../base/use_busy_flag';
 import { CustomInputFormField, Form, type FieldValidator, type FormHandle } from '../base/custom_input_form_field';
 import { getToolbar } from '../product/custom_app_bar';
 import { serverPictureUrl } from '../profile/server_picture_url';
@@ -51,9 +52,7 @@ export function ProfileEditScreen() {
   const navigator = useNavigator();
   const formKey = useRef<FormHandle>(null);
   const fileInput = useRef<HTMLInputElement>(null);
-  const [isLoading, setIsLoading] = useState(false);
-  // A second tap can come before the re-render that shows the spinner.
-  const loadingRef = useRef(false);
+  const { isLoading, isBusy, setLoading } = useBusyFlag();
   const [file, setFile] = useState<File | null>(null);
   const [gender, setGender] = useState('M');
   const [name, setName] = useState<string | null>(null);
@@ -74,11 +73,6 @@ export function ProfileEditScreen() {
     setShippingAddress(data.shippingAddress);
     setGender(data.gender ?? 'M');
   }
-
-  const setLoading = (on: boolean) => {
-    loadingRef.current = on;
-    setIsLoading(on);
-  };
 
   const _loadUserData = async () => {
     await authProvider.setUserInfo(navigator);
@@ -114,7 +108,7 @@ export function ProfileEditScreen() {
   const save = () => {
     // Every field's check runs and shows its message; nothing is sent while one fails.
     const allPassed = formKey.current?.validate() ?? true;
-    if (!allPassed || loadingRef.current) return;
+    if (!allPassed || isBusy()) return;
     void updateUserInfo();
   };
 
