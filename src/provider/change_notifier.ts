@@ -14,10 +14,6 @@ export class ChangeNotifier {
     return this._version;
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   addListener(fn: Listener): void {
     if (this._disposed) return;
     this.listeners.add(fn);

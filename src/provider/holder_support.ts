@@ -13,7 +13,7 @@ export function failureText(apiResponse: ApiResponse): string {
 }
 
 /** Why a body could not be read, for the debug log: a record error names the key path, never a value. */
-export function unreadableReason(e: unknown): string {
+function unreadableReason(e: unknown): string {
   return e instanceof Error ? e.message : 'unreadable reply';
 }
 

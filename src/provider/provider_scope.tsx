@@ -51,8 +51,6 @@ export function ProviderScope({ create, children }: ProviderScopeProps) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-const noSubscription = () => () => {};
-
 /**
  * Looks a holder up by its type. With `listen` (the default) the component
  * renders again whenever the holder notifies.
@@ -71,7 +69,7 @@ export function useProvider<T>(type: ProviderKey<T>, listen = true): T {
     [notifier],
   );
   const getVersion = () => notifier?.version ?? 0;
-  useSyncExternalStore(notifier ? subscribe : noSubscription, getVersion, getVersion);
+  useSyncExternalStore(subscribe, getVersion, getVersion);
   return instance;
 }
 
