@@ -37,7 +37,6 @@ declare const kindType: unique symbol;
 /** How one field's value is checked, converted and written back. */
 export interface Kind<T, Converting extends boolean = boolean> {
   readonly [kindType]?: T;
-  readonly name: string;
   /** Converting kinds and text lists fail on missing or null also in lenient records. */
   readonly converting: Converting;
   /** The kind itself accepts null (only `nullOnly`). */
@@ -50,41 +49,36 @@ export interface Kind<T, Converting extends boolean = boolean> {
 }
 
 function kind<T, C extends boolean>(
-  name: string,
   converting: C,
   read: (v: JsonValue) => T,
   write: (v: T) => JsonValue,
   structured = false,
   acceptsNull = false,
 ): Kind<T, C> {
-  return { name, converting, acceptsNull, structured, read, write };
+  return { converting, acceptsNull, structured, read, write };
 }
 
 const asIs = <T extends JsonValue>(v: T): JsonValue => v;
 
 export const text: Kind<string, false> = kind(
-  'text',
   false,
   (v) => (typeof v === 'string' ? v : fail('expected text')),
   asIs,
 );
 
 export const int: Kind<number, false> = kind(
-  'int',
   false,
   (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : fail('expected whole number')),
   asIs,
 );
 
 export const real: Kind<number, false> = kind(
-  'real',
   false,
   (v) => (v instanceof JsonReal ? v.value : fail('expected real')),
   (v) => new JsonReal(v),
 );
 
 export const bool: Kind<boolean, false> = kind(
-  'bool',
   false,
   (v) => (typeof v === 'boolean' ? v : fail('expected truth value')),
   asIs,
@@ -95,7 +89,6 @@ const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
 
 /** A real from a whole number, a real or a numeric text ("99.50" -> 99.5). */
 export const realFromText: Kind<number, true> = kind(
-  'realFromText',
   true,
   (v) => {
     if (typeof v === 'number') return v;
@@ -114,7 +107,6 @@ function safeWhole(n: number): number {
 
 /** A whole number from a number of either kind; a real is cut toward zero. */
 export const intTrunc: Kind<number, true> = kind(
-  'intTrunc',
   true,
   (v) => {
     if (typeof v === 'number') return safeWhole(v);
@@ -132,7 +124,6 @@ function wholeFromText(s: string): number {
 
 /** A whole number from the text form of any value, up to its first "." (1500.75 -> 1500). */
 export const intFromText: Kind<number, true> = kind(
-  'intFromText',
   true,
   (v) => {
     if (typeof v === 'number') return safeWhole(v);
@@ -145,7 +136,6 @@ export const intFromText: Kind<number, true> = kind(
 
 /** A list of texts, kept as it came; an element that is not a text fails the read. */
 export const textList: Kind<string[], true> = kind(
-  'textList',
   true,
   (v) => {
     if (!Array.isArray(v)) return fail('expected list');
@@ -159,7 +149,6 @@ export const textList: Kind<string[], true> = kind(
 
 /** A list of decoded values of any kind, kept as it came. */
 export const rawList: Kind<JsonValue[], false> = kind(
-  'rawList',
   false,
   (v) => (Array.isArray(v) ? v : fail('expected list')),
   (v) => v.slice(),
@@ -167,7 +156,6 @@ export const rawList: Kind<JsonValue[], false> = kind(
 
 /** Accepts only null (or a missing key); the field never holds a value. */
 export const nullOnly: Kind<null, false> = kind(
-  'nullOnly',
   false,
   (v) => (v === null ? null : fail('expected null')),
   () => null,
@@ -197,7 +185,6 @@ function readerOf<R>(thunk: () => RecordClassLike<R>): (v: JsonObject) => R {
 export function listOf<R extends RecordBase>(thunk: () => RecordClassLike<R>): Kind<R[], false> {
   const readOne = readerOf(thunk);
   return kind(
-    'listOf',
     false,
     (v) => {
       if (!Array.isArray(v)) return fail('expected list');
@@ -222,7 +209,6 @@ export function listOf<R extends RecordBase>(thunk: () => RecordClassLike<R>): K
 export function nested<R extends RecordBase>(thunk: () => RecordClassLike<R>): Kind<R, false> {
   const readOne = readerOf(thunk);
   return kind(
-    'nested',
     false,
     (v) => (isJsonObject(v) ? readOne(v) : fail('expected object')),
     (v) => v.toJson(),
