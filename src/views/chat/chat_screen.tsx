@@ -10,6 +10,11 @@ const whatsappStoreSearchUrl = `${AppConstants.playStoreUrl}/store/search?q=what
 
 const whatsappChatUrl = `whatsapp://send?phone=${AppConstants.supportPhone}`;
 
+/** Opens the address; one that cannot be opened (no WhatsApp, say) goes to the debug log only. */
+async function launchOrLog(url: string): Promise<void> {
+  if (!(await launchUrl(url))) debugLog(`Could not launch ${url}`);
+}
+
 const whatsappGreen = '#25D366';
 
 const columnStyle: CSSProperties = {
@@ -28,22 +33,13 @@ const columnStyle: CSSProperties = {
 
 /** The chat page of the customer shell: hands the customer over to WhatsApp. */
 export function ChatScreen() {
-  const _launchWhatsapp = async () => {
-    // Fails silently on screen, for instance when WhatsApp is not installed.
-    if (!(await launchUrl(whatsappChatUrl))) debugLog(`Could not launch ${whatsappChatUrl}`);
-  };
-
-  const openStore = async () => {
-    if (!(await launchUrl(whatsappStoreSearchUrl))) debugLog(`Could not launch ${whatsappStoreSearchUrl}`);
-  };
-
   return (
     <div style={columnStyle}>
       <IonIcon icon={logoWhatsapp} aria-hidden="true" style={{ fontSize: 120, color: whatsappGreen }} />
       <p style={{ textAlign: 'center', margin: 0, fontSize: 18 }}>{`Chat on Whatsapp with ${AppConstants.supportPhone}`}</p>
       <button
         type="button"
-        onClick={() => void _launchWhatsapp()}
+        onClick={() => void launchOrLog(whatsappChatUrl)}
         style={{
           background: whatsappGreen,
           color: '#fff',
@@ -63,7 +59,7 @@ export function ChatScreen() {
         href={whatsappStoreSearchUrl}
         onClick={(e) => {
           e.preventDefault();
-          void openStore();
+          void launchOrLog(whatsappStoreSearchUrl);
         }}
         style={{ color: whatsappGreen, fontWeight: 700 }}
       >
