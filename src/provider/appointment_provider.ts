@@ -10,7 +10,7 @@ import type { SupportListResponse } from '../data/model/response/support_list_re
 import type { ZEBPackageResponse } from '../data/model/response/zeb_package_reponse';
 import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-import { failureText, replyRecord, showRedToast, somethingWentWrong } from './holder_support';
+import { appendFile, appendTexts, failureText, replyRecord, showRedToast, somethingWentWrong } from './holder_support';
 import {
   Vet247State,
   type CreateSupportCallCallback,
@@ -26,20 +26,6 @@ export type MessageCallback = (isSuccess: boolean, message: string) => void;
 export const successfullyUpdated = 'Successfully Updated';
 export const successfullyCreated = 'Successfully Created';
 export const unknownError = 'Unknown Error';
-
-const octetStream = 'application/octet-stream';
-
-/** A file part under the file's own name, sent as raw bytes whatever the picker said it was. */
-function appendFile(form: FormData, name: string, file: File): void {
-  form.append(name, new File([file], file.name, { type: octetStream }), file.name);
-}
-
-/** Text fields in the given order; an absent value is left out of the form. */
-function appendTexts(form: FormData, fields: readonly (readonly [string, string | null | undefined])[]): void {
-  for (const [key, value] of fields) {
-    if (value !== null && value !== undefined) form.append(key, value);
-  }
-}
 
 function boolText(value: boolean | null | undefined): string | null {
   return value === null || value === undefined ? null : value ? 'true' : 'false';

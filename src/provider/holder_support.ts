@@ -46,3 +46,15 @@ export function replyRecord<T>(
 export function showRedToast(message: string): void {
   showToast(message, { kind: 'error' });
 }
+
+/** A file part under the file's own name, sent as raw bytes whatever the picker said it was. */
+export function appendFile(form: FormData, name: string, file: File): void {
+  form.append(name, new File([file], file.name, { type: 'application/octet-stream' }), file.name);
+}
+
+/** Text fields in the given order; an absent value is left out of the form. */
+export function appendTexts(form: FormData, fields: readonly (readonly [string, string | null | undefined])[]): void {
+  for (const [key, value] of fields) {
+    if (value !== null && value !== undefined) form.append(key, value);
+  }
+}

@@ -13,7 +13,15 @@ import { maskForLog } from '../data/datasource/remote/dio/logging_interceptor';
 import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-import { failureText, readRecord, replyRecord, showRedToast, somethingWentWrong } from './holder_support';
+import {
+  appendFile,
+  appendTexts,
+  failureText,
+  readRecord,
+  replyRecord,
+  showRedToast,
+  somethingWentWrong,
+} from './holder_support';
 
 /** (success, message, whether clinic packages are offered, the packages or null) */
 export type BookAppointmentCallback = (
@@ -240,12 +248,12 @@ export class ProductProvider extends ChangeNotifier {
     rating: number,
   ): Promise<boolean> {
     const form = new FormData();
-    form.append('orderitem_id', String(orderItemId));
-    form.append('comment', comment);
-    form.append('rating', showReal(rating));
-    if (image) {
-      form.append('image', new File([image], image.name, { type: 'application/octet-stream' }), image.name);
-    }
+    appendTexts(form, [
+      ['orderitem_id', String(orderItemId)],
+      ['comment', comment],
+      ['rating', showReal(rating)],
+    ]);
+    if (image) appendFile(form, 'image', image);
     const apiResponse = await this.productRepo.submitProductReview(form, productId);
     if (isSuccess(apiResponse, 201)) return true;
     showRedToast(failureText(apiResponse));
