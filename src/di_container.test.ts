@@ -9,7 +9,7 @@ import { ProductRepo } from './data/repository/product_repo';
 import { ShopByPageRepo } from './data/repository/shop_by_page_repo';
 import { SplashRepo } from './data/repository/splash_repo';
 import { appProviderEntries, createHolder, init, RawHttpClient, sl } from './di_container';
-import { supportedLocales } from './my_app';
+import { supportedLocales } from './localization/locale';
 import { SecureStorage } from './platform/secure_storage';
 import { SharedPreferences } from './platform/shared_preferences';
 import { AppointmentProvider } from './provider/appointment_provider';
@@ -104,6 +104,6 @@ describe('holders above the app root', () => {
   });
 
   it('supports en-US then ar-SA', () => {
-    expect(supportedLocales).toEqual(['en-US', 'ar-SA']);
+    expect(supportedLocales.map((l) => l.toLanguageTag())).toEqual(['en-US', 'ar-SA']);
   });
 });

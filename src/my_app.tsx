@@ -6,13 +6,9 @@ import { LocalizationProvider } from './provider/localization_provider';
 import { useProvider } from './provider/provider_scope';
 import { ThemeProvider } from './provider/theme_provider';
 import { applyTheme } from './theme/apply_theme';
-import { AppConstants } from './utill/app_constants';
 import { SplashScreen } from './views/splash_screen/splash_screen';
 
 export const appTitle = 'Kadeo Pet';
-
-/** The locales the app offers, in the order of `AppConstants.languages`. */
-export const supportedLocales: readonly string[] = AppConstants.languages.map((l) => `${l.languageCode}-${l.countryCode}`);
 
 const firstScreen = () => <SplashScreen />;
 
