@@ -1,31 +1,15 @@
 import { real } from './base/json_codec';
 import { RecordReadError } from './base/record';
 import { AllProductResponse } from './all_product_response';
+import { picture, promotion, supplierProduct } from './offer_test_fixtures';
 
-const promotion = (discountValue: unknown) => ({
-  id: 1,
-  name: 'Eid',
-  code: 'EID10',
-  discount_type: 'percentage',
-  discount_value: discountValue,
-  start_date: '2024-06-01',
-  end_date: '2024-06-30',
-  created_at: '2024-05-20T08:15:00Z',
-  updated_at: '2024-05-25T11:42:10Z',
-  is_active: true,
-});
 const offer = (id: number, over: Record<string, unknown> = {}) => ({
   id,
-  supplier_product: {
-    category: 'Food',
-    sub_category: 'Dog',
+  supplier_product: supplierProduct({
     title: `Product ${id}`,
-    description: 'Good food',
-    images: [{ id: 1, image: 'http://h/media/product_1.png', supplier_product: 9 }],
+    images: [{ ...picture, image: 'http://h/media/product_1.png' }],
     slug: `product-${id}`,
-    total_reviews: 3,
-    average_rating: '4.50',
-  },
+  }),
   selling_price: '120.50',
   quantity: 5,
   promotions: [promotion('10.00')],

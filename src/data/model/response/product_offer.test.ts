@@ -3,18 +3,9 @@ import { AllProductResponse, Results } from './all_product_response';
 import { discountedPriceText, firstPicture, sellingPriceText, type ProductOffer } from './product_offer';
 import * as brand from './shopby_brand_response';
 import * as pet from './shopby_pet_response';
+import { picture, supplierProduct } from './offer_test_fixtures';
 
-const supplier = (images: unknown[]) => ({
-  category: 'Food',
-  sub_category: 'Dog',
-  title: 'Dog food',
-  description: 'Good food',
-  images,
-  slug: 'dog-food',
-  total_reviews: 3,
-  average_rating: '4.50',
-});
-const picture = { id: 1, image: '/media/product_1.png', supplier_product: 9 };
+const supplier = (images: unknown[]) => supplierProduct({ images });
 const brandOffer = { id: 1, supplier_product: supplier([picture]), selling_price: real(120), quantity: 1, promotions: [], discounted_price: 90, is_favorite: false };
 const petOffer = { id: 1, supplier_product: supplier([picture]), selling_price: '120', quantity: 1, promotions: [], discounted_price: '90' };
 

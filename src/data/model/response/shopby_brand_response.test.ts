@@ -1,30 +1,10 @@
 import { real } from './base/json_codec';
 import { ShopByBrandResponse } from './shopby_brand_response';
+import { promotion, supplierProduct } from './offer_test_fixtures';
 
-const promotion = (discountValue: unknown) => ({
-  id: 1,
-  name: 'Eid',
-  code: 'EID10',
-  discount_type: 'percentage',
-  discount_value: discountValue,
-  start_date: '2024-06-01',
-  end_date: '2024-06-30',
-  created_at: '2024-05-20T08:15:00Z',
-  updated_at: '2024-05-25T11:42:10Z',
-  is_active: true,
-});
 const offer = (over: Record<string, unknown> = {}) => ({
   id: 1,
-  supplier_product: {
-    category: 'Food',
-    sub_category: 'Royal Canin',
-    title: 'Dog food',
-    description: 'Good food',
-    images: [{ id: 1, image: '/media/product_1.png', supplier_product: 9 }],
-    slug: 'dog-food',
-    total_reviews: 3,
-    average_rating: '4.50',
-  },
+  supplier_product: supplierProduct({ sub_category: 'Royal Canin' }),
   selling_price: real(120),
   quantity: 5,
   promotions: [promotion(real(10))],

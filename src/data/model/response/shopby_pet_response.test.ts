@@ -1,30 +1,11 @@
 import { real } from './base/json_codec';
 import { ShopByPetResponse } from './shopby_pet_response';
+import { promotion as offerPromotion, supplierProduct } from './offer_test_fixtures';
 
-const promotion = {
-  id: 1,
-  name: 'Eid',
-  code: 'EID10',
-  discount_type: 'percentage',
-  discount_value: '12.50',
-  start_date: '2024-06-01',
-  end_date: '2024-06-30',
-  created_at: '2024-05-20T08:15:00Z',
-  updated_at: '2024-05-25T11:42:10Z',
-  is_active: true,
-};
+const promotion = offerPromotion('12.50');
 const offer = (over: Record<string, unknown> = {}) => ({
   id: 1,
-  supplier_product: {
-    category: 'Food',
-    sub_category: 'Dog',
-    title: 'Dog food',
-    description: 'Good food',
-    images: [{ id: 1, image: '/media/product_1.png', supplier_product: 9 }],
-    slug: 'dog-food',
-    total_reviews: 3,
-    average_rating: '4.50',
-  },
+  supplier_product: supplierProduct(),
   selling_price: '120.50',
   quantity: 5,
   promotions: [],
