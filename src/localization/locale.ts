@@ -12,10 +12,6 @@ export class Locale {
     return this.countryCode ? `${this.languageCode}-${this.countryCode}` : this.languageCode;
   }
 
-  equals(other: Locale): boolean {
-    return this.languageCode === other.languageCode && this.countryCode === other.countryCode;
-  }
-
   toString(): string {
     return this.toLanguageTag();
   }

@@ -9,6 +9,3 @@ import '@fontsource/rubik/700.css';
 import '@fontsource/rubik/800.css';
 import '@fontsource/rubik/900.css';
 import '@fontsource/manrope/700.css';
-
-export const rubikFontFamily = "'Rubik', sans-serif";
-export const manropeFontFamily = "'Manrope', sans-serif";

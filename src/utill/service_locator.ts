@@ -23,10 +23,6 @@ export class ServiceLocator {
     this.entries.set(type, { kind: 'factory', create, built: false });
   }
 
-  isRegistered(type: Key<unknown>): boolean {
-    return this.entries.has(type);
-  }
-
   get<T>(type: Key<T>): T {
     const entry = this.entries.get(type);
     if (!entry) throw new Error(`Nothing is registered for ${type.name}`);
