@@ -2,6 +2,7 @@
 import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
 import type { JsonValue } from '../data/model/response/base/json_codec';
 import { showToast } from '../platform/toast';
+import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { debugLog } from '../utill/debug_log';
 
 /** Shown or passed on when a failed call has no message of the server's, so no screen waits for good. */
@@ -40,6 +41,19 @@ export function replyRecord<T>(
 ): T | null {
   if (!isSuccess(apiResponse, expected)) return null;
   return readRecord(label, () => fromJson(apiResponse.response!.data));
+}
+
+/** As `replyRecord`; when there is no record, the failure text is shown in the red snack bar. */
+export function shownReplyRecord<T>(
+  context: unknown,
+  apiResponse: ApiResponse,
+  expected: 200 | 201,
+  label: string,
+  fromJson: (body: JsonValue) => T,
+): T | null {
+  const record = replyRecord(apiResponse, expected, label, fromJson);
+  if (record === null) showCustomSnackBar(failureText(apiResponse), context);
+  return record;
 }
 
 /** A failure in the red toast. */

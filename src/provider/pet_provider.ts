@@ -1,8 +1,7 @@
 import type { PetRepo } from '../data/repository/pet_repo';
 import { PetListResponse } from '../data/model/response/pet_list_response';
-import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { ChangeNotifier } from './change_notifier';
-import { failureText, replyRecord } from './holder_support';
+import { shownReplyRecord } from './holder_support';
 
 /** The signed-in customer's pet list. The kept list stays on screen while a new one loads. */
 export class PetProvider extends ChangeNotifier {
@@ -27,9 +26,8 @@ export class PetProvider extends ChangeNotifier {
     const seq = ++this.petSeq;
     const apiResponse = await this.petRepo.getAllPets();
     if (seq !== this.petSeq) return;
-    const pets = replyRecord(apiResponse, 200, 'pet list', (body) => PetListResponse.fromJson(body));
+    const pets = shownReplyRecord(context, apiResponse, 200, 'pet list', (body) => PetListResponse.fromJson(body));
     if (pets !== null) this.petList = pets;
-    else showCustomSnackBar(failureText(apiResponse), context);
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
+import { isSuccess } from '../data/model/response/base/api_response';
 import { encodeJson, showReal } from '../data/model/response/base/json_codec';
 import { AllProductResponse } from '../data/model/response/all_product_response';
 import { PackageListResponse } from '../data/model/response/all_package_list_response';
@@ -10,7 +10,6 @@ import { ProductReviewListResponse } from '../data/model/response/product_review
 import { ProductTypeResponse } from '../data/model/response/product_type_response';
 import type { ProductRepo } from '../data/repository/product_repo';
 import { maskForLog } from '../data/datasource/remote/dio/logging_interceptor';
-import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import {
@@ -18,8 +17,8 @@ import {
   appendTexts,
   failureText,
   readRecord,
-  replyRecord,
   showRedToast,
+  shownReplyRecord,
   somethingWentWrong,
 } from './holder_support';
 
@@ -97,7 +96,7 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.productRepo.getAllProduct(subCategory, search, productType);
     if (!isLatest()) return;
-    const page = this.readOrShow(apiResponse, 200, context, 'product list', (t) => AllProductResponse.fromJson(t));
+    const page = shownReplyRecord(context, apiResponse, 200, 'product list', (t) => AllProductResponse.fromJson(t));
     if (page !== null) {
       this.allProducts = page;
       const next = page.data.next;
@@ -144,7 +143,7 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.productRepo.getAllProduct(subCategory, '', productType);
     if (!isLatest()) return;
-    this.shopByPetProducts = this.readOrShow(apiResponse, 200, context, 'shop-by-pet products', (t) => AllProductResponse.fromJson(t));
+    this.shopByPetProducts = shownReplyRecord(context, apiResponse, 200, 'shop-by-pet products', (t) => AllProductResponse.fromJson(t));
     this.notifyListeners();
   }
 
@@ -157,7 +156,7 @@ export class ProductProvider extends ChangeNotifier {
     const apiResponse = await this.productRepo.getProductDetails(productId);
     // Another product opened meanwhile: its reply decides.
     if (!isLatest()) return;
-    this.productDetails = this.readOrShow(apiResponse, 200, context, 'product details', (t) => ProductDetailsResponse.fromJson(t));
+    this.productDetails = shownReplyRecord(context, apiResponse, 200, 'product details', (t) => ProductDetailsResponse.fromJson(t));
     this.notifyListeners();
   }
 
@@ -167,14 +166,14 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.productRepo.getProductReviews(productId);
     if (!isLatest()) return;
-    this.productReviews = this.readOrShow(apiResponse, 200, context, 'product reviews', (t) => ProductReviewListResponse.fromJson(t));
+    this.productReviews = shownReplyRecord(context, apiResponse, 200, 'product reviews', (t) => ProductReviewListResponse.fromJson(t));
     this.notifyListeners();
   }
 
   async getProductCategory(context: unknown): Promise<void> {
     const apiResponse = await this.productRepo.getProductCategory();
     // The previous types stay on screen when the reload fails.
-    this.productTypes = this.readOrShow(apiResponse, 200, context, 'product types', (t) => ProductTypeResponse.fromJson(t)) ?? this.productTypes;
+    this.productTypes = shownReplyRecord(context, apiResponse, 200, 'product types', (t) => ProductTypeResponse.fromJson(t)) ?? this.productTypes;
     this.notifyListeners();
   }
 
@@ -186,7 +185,7 @@ export class ProductProvider extends ChangeNotifier {
     this.doctorDetails = null;
     const apiResponse = await this.productRepo.getDoctorDetails(doctorId);
     if (!isLatest()) return;
-    this.doctorDetails = this.readOrShow(apiResponse, 200, context, 'doctor details', (t) => DoctorDetailsRespnse.fromJson(t));
+    this.doctorDetails = shownReplyRecord(context, apiResponse, 200, 'doctor details', (t) => DoctorDetailsRespnse.fromJson(t));
     this.notifyListeners();
   }
 
@@ -195,7 +194,7 @@ export class ProductProvider extends ChangeNotifier {
     this.doctorReviews = null;
     const apiResponse = await this.productRepo.getDoctorReviews(doctorId);
     if (!isLatest()) return;
-    this.doctorReviews = this.readOrShow(apiResponse, 200, context, 'doctor reviews', (t) => DoctorReviewsResponse.fromJson(t));
+    this.doctorReviews = shownReplyRecord(context, apiResponse, 200, 'doctor reviews', (t) => DoctorReviewsResponse.fromJson(t));
     this.notifyListeners();
   }
 
@@ -206,7 +205,7 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.productRepo.getDocAvailableShedule(doctorId, date);
     if (!isLatest()) return;
-    this.availableTimes = this.readOrShow(apiResponse, 201, context, 'free slots', (t) => AvailableTimeResponse.fromJson(t));
+    this.availableTimes = shownReplyRecord(context, apiResponse, 201, 'free slots', (t) => AvailableTimeResponse.fromJson(t));
     this.notifyListeners();
   }
 
@@ -273,18 +272,5 @@ export class ProductProvider extends ChangeNotifier {
       this.doctor,
       this.doctorReviewList,
     ];
-  }
-
-  /** The record of a successful reply, or null after showing the failure in the red snack bar. */
-  private readOrShow<T>(
-    apiResponse: ApiResponse,
-    expected: 200 | 201,
-    context: unknown,
-    what: string,
-    fromJson: (tree: unknown) => T,
-  ): T | null {
-    const record = replyRecord(apiResponse, expected, what, fromJson);
-    if (record === null) showCustomSnackBar(failureText(apiResponse), context);
-    return record;
   }
 }

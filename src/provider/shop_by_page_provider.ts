@@ -4,13 +4,8 @@ import type { JsonValue } from '../data/model/response/base/json_codec';
 import { AllProductResponse } from '../data/model/response/all_product_response';
 import { ShopByBrandResponse } from '../data/model/response/shopby_brand_response';
 import { ShopByPetResponse } from '../data/model/response/shopby_pet_response';
-import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { ChangeNotifier } from './change_notifier';
-import { failureText, replyRecord } from './holder_support';
-
-function showFailure(apiResponse: ApiResponse, context: unknown): void {
-  showCustomSnackBar(failureText(apiResponse), context);
-}
+import { replyRecord, shownReplyRecord } from './holder_support';
 
 /** How one shop page is asked for, read and kept. */
 interface PageLoad<T> {
@@ -87,9 +82,8 @@ export class ShopByPageProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await this.shopByPageRepo.getAllProduct(subCategory, productType);
     if (seq !== this.brandProductsSeq) return;
-    const products = replyRecord(apiResponse, 200, 'brand products', (body) => AllProductResponse.fromJson(body));
+    const products = shownReplyRecord(context, apiResponse, 200, 'brand products', (body) => AllProductResponse.fromJson(body));
     if (products !== null) this.brandProducts = products;
-    else showFailure(apiResponse, context);
     this.notifyListeners();
   }
 
@@ -119,12 +113,12 @@ export class ShopByPageProvider extends ChangeNotifier {
     this.notifyListeners();
     const apiResponse = await page.request();
     if (seq !== this.pageSeq[kind]) return;
-    const record = replyRecord(apiResponse, 200, page.label, page.fromJson);
+    const record = showsFailure
+      ? shownReplyRecord(context, apiResponse, 200, page.label, page.fromJson)
+      : replyRecord(apiResponse, 200, page.label, page.fromJson);
     if (record !== null) {
       this.isLoading = false;
       page.keep(record);
-    } else if (showsFailure) {
-      showFailure(apiResponse, context);
     }
     this.notifyListeners();
   }
