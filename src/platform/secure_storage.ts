@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage as KeychainStore } from '@aparajita/capacitor-secure-storage';
+import { localStorageKeysWith } from './local_storage_keys';
 
 interface SecretBackend {
   read(key: string): Promise<string | null>;
@@ -37,12 +38,7 @@ const webBackend: SecretBackend = {
     localStorage.removeItem(WEB_PREFIX + key);
   },
   async deleteAll() {
-    const ours: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(WEB_PREFIX)) ours.push(key);
-    }
-    for (const key of ours) localStorage.removeItem(key);
+    for (const key of localStorageKeysWith(WEB_PREFIX)) localStorage.removeItem(key);
   },
 };
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { localStorageKeysWith } from './local_storage_keys';
 
 type Value = string | number | boolean;
 
@@ -17,9 +18,8 @@ const NATIVE_GROUP = 'AppPreferences';
 const webBackend: PreferenceBackend = {
   async loadAll() {
     const all = new Map<string, string>();
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(WEB_PREFIX)) all.set(key.slice(WEB_PREFIX.length), localStorage.getItem(key) ?? '');
+    for (const key of localStorageKeysWith(WEB_PREFIX)) {
+      all.set(key.slice(WEB_PREFIX.length), localStorage.getItem(key) ?? '');
     }
     return all;
   },
@@ -30,12 +30,7 @@ const webBackend: PreferenceBackend = {
     localStorage.removeItem(WEB_PREFIX + key);
   },
   async clear() {
-    const ours: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(WEB_PREFIX)) ours.push(key);
-    }
-    for (const key of ours) localStorage.removeItem(key);
+    for (const key of localStorageKeysWith(WEB_PREFIX)) localStorage.removeItem(key);
   },
 };
 
