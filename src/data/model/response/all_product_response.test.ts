@@ -2,6 +2,7 @@ import { real } from './base/json_codec';
 import { RecordReadError } from './base/record';
 import { AllProductResponse } from './all_product_response';
 import { picture, promotion, supplierProduct } from './offer_test_fixtures';
+import { readError } from './base/record_test_support';
 
 const offer = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -70,14 +71,9 @@ describe('AllProductResponse', () => {
     ['an id given as a real', { id: real(1) }, 'id'],
   ])('fails the whole page on %s, naming the key path but not the value', (_label, over, key) => {
     const body = page({ results: [offer(1), offer(2, over)] });
-    let error: unknown;
-    try {
-      AllProductResponse.fromJson(body);
-    } catch (e) {
-      error = e;
-    }
+    const error = readError(() => AllProductResponse.fromJson(body));
     expect(error).toBeInstanceOf(RecordReadError);
-    const message = (error as Error).message;
+    const message = error.message;
     expect(message.startsWith(`AllProductResponse.data.results[1].${key}: `)).toBe(true);
     expect(message).not.toContain('abc');
   });

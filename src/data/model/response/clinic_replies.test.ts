@@ -16,6 +16,7 @@ import doctorsSeed from '../../../../server/seed/doctors_response.json?raw';
 import productReviewsSeed from '../../../../server/seed/product_review_list_response.json?raw';
 import supportListSeed from '../../../../server/seed/support_list_reponse.json?raw';
 import supportCreateSeed from '../../../../server/seed/support_req_create_response.json?raw';
+import { readError } from './base/record_test_support';
 
 type Envelope = RecordClass<RecordBase>;
 
@@ -42,16 +43,6 @@ function seedWith(raw: string, path: Path, value: JsonValue | typeof GONE): Json
   if (value === GONE) delete node[last];
   else node[last] = value;
   return tree;
-}
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
 }
 
 describe('seeded replies', () => {

@@ -1,16 +1,8 @@
 import { decodeJson } from './json_codec';
-import { RecordReadError } from './record';
 import { ErrorResponse } from './error_response';
+import { readError } from './record_test_support';
 
-function failure(body: string): RecordReadError {
-  try {
-    ErrorResponse.fromJson(decodeJson(body));
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-}
+const failure = (body: string) => readError(() => ErrorResponse.fromJson(decodeJson(body)));
 
 // Both record names occur once in the app, so a failing read path starts with the bare name.
 describe('ErrorResponse read failures', () => {

@@ -19,6 +19,7 @@ import {
   type Kind,
   type RecordStyle,
 } from './record';
+import { readError } from './record_test_support';
 
 // Records used by the tests: a tiny element record and one with every kind of row.
 class Item extends defineRecord('test::Item', 'strict', {
@@ -312,16 +313,11 @@ describe('toJson', () => {
 describe('failures', () => {
   it('names the key path but never the value', () => {
     const tree = decodeJson(replyJson.replace('"id":1,"zz":0', '"id":1},{"id":"secret-value"'));
-    try {
-      Reply.fromJson(tree);
-      expect.unreachable();
-    } catch (e) {
-      expect(e).toBeInstanceOf(RecordReadError);
-      const err = e as RecordReadError;
-      expect(err.message).toBe('test_reply::Reply.items[1].id: expected whole number');
-      expect(err.message).not.toContain('secret');
-      expect(err.path).toBe('.items[1].id');
-    }
+    const err = readError(() => Reply.fromJson(tree));
+    expect(err).toBeInstanceOf(RecordReadError);
+    expect(err.message).toBe('test_reply::Reply.items[1].id: expected whole number');
+    expect(err.message).not.toContain('secret');
+    expect(err.path).toBe('.items[1].id');
   });
 
   it.each([
@@ -330,15 +326,9 @@ describe('failures', () => {
     ['{"v":["a",7]}', 'textList', 'test::textList.v[1]: expected text'],
     ['{"v":"1.5 kg"}', 'realFromText', 'test::realFromText.v: expected a number or numeric text'],
   ])('%s read by %s fails with "%s"', (json, kindName, message) => {
-    const err = (() => {
-      try {
-        oneField(kindName).fromJson(decodeJson(json));
-      } catch (e) {
-        return e as Error;
-      }
-    })();
-    expect(err?.message).toBe(message);
-    expect(err?.message).not.toMatch(/kg|"a"/);
+    const err = readError(() => oneField(kindName).fromJson(decodeJson(json)));
+    expect(err.message).toBe(message);
+    expect(err.message).not.toMatch(/kg|"a"/);
   });
 
   it('the first failing row in table order is reported', () => {
