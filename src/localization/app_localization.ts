@@ -1,6 +1,6 @@
-import { AppConstants } from '../utill/app_constants';
+import { isJsonObject } from '../data/model/response/base/json_codec';
 import { debugLog } from '../utill/debug_log';
-import { defaultLocale, Locale } from './locale';
+import { defaultLocale, isSupportedLanguage, Locale } from './locale';
 
 /** Reads the text of the translation table of one language code. */
 export type TableReader = (languageCode: string) => Promise<string>;
@@ -34,7 +34,7 @@ export class AppLocalization {
   async load(): Promise<void> {
     const text = await this.readTable(this.locale.languageCode);
     const tree: unknown = JSON.parse(text);
-    if (tree === null || typeof tree !== 'object' || Array.isArray(tree)) {
+    if (!isJsonObject(tree)) {
       throw new Error(`Translation table "${this.locale.languageCode}" is not a JSON object`);
     }
     this._localizedValues = new Map(Object.entries(tree).map(([key, value]) => [key, textForm(value)]));
@@ -65,7 +65,7 @@ export class _DemoLocalizationsDelegate {
 
   /** Only the language code decides: ar-US is supported, fr-FR is not. */
   isSupported(locale: Locale): boolean {
-    return AppConstants.languages.some((l) => l.languageCode === locale.languageCode);
+    return isSupportedLanguage(locale);
   }
 
   /**
@@ -74,20 +74,14 @@ export class _DemoLocalizationsDelegate {
    * app still starts (texts then show as "").
    */
   async load(locale: Locale): Promise<AppLocalization> {
-    const wanted = new AppLocalization(locale, this.readTable);
-    try {
-      await wanted.load();
-      return wanted;
-    } catch (e) {
-      debugLog(`Translation table "${locale.languageCode}" failed to load: ${String(e)}`);
-    }
-    if (locale.languageCode !== defaultLocale.languageCode) {
-      const fallback = new AppLocalization(defaultLocale, this.readTable);
+    const tried = locale.languageCode === defaultLocale.languageCode ? [locale] : [locale, defaultLocale];
+    for (const candidate of tried) {
+      const localization = new AppLocalization(candidate, this.readTable);
       try {
-        await fallback.load();
-        return fallback;
+        await localization.load();
+        return localization;
       } catch (e) {
-        debugLog(`Translation table "${defaultLocale.languageCode}" failed to load: ${String(e)}`);
+        debugLog(`Translation table "${candidate.languageCode}" failed to load: ${String(e)}`);
       }
     }
     return AppLocalization.empty(locale);

@@ -25,12 +25,14 @@ export const supportedLocales: readonly Locale[] = AppConstants.languages.map(
 /** The default locale: the first supported one. */
 export const defaultLocale: Locale = supportedLocales[0];
 
-/**
- * The locale the app is shown in: the wanted locale when its language is
- * supported (the country plays no part), else the default locale.
- */
+/** Whether the app has the locale's language; the country plays no part (ar-US is supported). */
+export function isSupportedLanguage(locale: Locale): boolean {
+  return supportedLocales.some((l) => l.languageCode === locale.languageCode);
+}
+
+/** The locale the app is shown in: the wanted locale when its language is supported, else the default locale. */
 export function resolveLocale(wanted: Locale): Locale {
-  return supportedLocales.some((l) => l.languageCode === wanted.languageCode) ? wanted : defaultLocale;
+  return isSupportedLanguage(wanted) ? wanted : defaultLocale;
 }
 
 const rtlLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);
