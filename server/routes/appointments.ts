@@ -5,6 +5,7 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { bookedAppointments, listedAppointment } from './doctors';
+import { seedList, seedObject } from './seed_object';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -25,11 +26,7 @@ export function isUpcoming(a: JsonObject): boolean {
  * first upcoming one starts two minutes from its first use, so that its join window is open.
  */
 export function seededAppointments(state: ServerState): JsonObject[] {
-  const seed = state.seed('appointment_list_response');
-  if (!isJsonObject(seed) || !Array.isArray(seed.data) || !seed.data.every(isJsonObject)) {
-    throw new Error('seed appointment_list_response.json must hold a list of appointments');
-  }
-  const list = seed.data;
+  const list = seedList(state, 'appointment_list_response');
   state.area('appointments_join_window', () => {
     const first = list.find(isUpcoming);
     if (first !== undefined) {
@@ -48,7 +45,7 @@ export function clinicAppointments(state: ServerState): JsonObject[] {
 }
 
 function listReply(state: ServerState, account: JsonObject, upcoming: boolean) {
-  const seed = state.seed('appointment_list_response') as JsonObject;
+  const seed = seedObject(state, 'appointment_list_response');
   const login = loginOf(account);
   // A customer sees the seeded appointments and their own bookings; a doctor sees them all.
   const booked = bookedAppointments(state).filter(
@@ -102,10 +99,7 @@ export const appointments: Area = (route) => {
     '/api/v1.0/vet-clinic/packages/',
     withUser(({ body, state, origin }) => {
       const packageId = isJsonObject(body) ? body.package_type : null;
-      const packages = state.seed('all_package_list_response');
-      const known = isJsonObject(packages) && Array.isArray(packages.data)
-        ? packages.data.some((p) => isJsonObject(p) && p.id === packageId)
-        : false;
+      const known = seedList(state, 'all_package_list_response').some((p) => p.id === packageId);
       if (typeof packageId !== 'number' || !known) return errorReply(404, 'Package not found.', 'not_found');
       const tranId = `CLN${state.nextSeq()}`;
       return ok('Payment session created', {

@@ -5,6 +5,7 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { allProducts } from './products';
+import { seedList } from './seed_object';
 
 /** The coupon that applies (10 % off the subtotal); every other code is refused. */
 export const VALID_COUPON = 'KADEO10';
@@ -164,11 +165,6 @@ function orderData(state: ServerState, cart: Cart, paymentMethod: string, inside
   };
 }
 
-function seededOrders(state: ServerState): JsonObject[] {
-  const seed = state.seed('order_list_reponse');
-  return isJsonObject(seed) && Array.isArray(seed.data) ? seed.data.filter(isJsonObject) : [];
-}
-
 export const cart: Area = (route) => {
   route(
     'POST',
@@ -271,7 +267,7 @@ export const cart: Area = (route) => {
         return errorReply(400, 'Status must be "new" or "previous".', 'invalid');
       }
       const placed = cartArea(state).orders.filter((o) => o.owner === account.id).map((o) => o.data);
-      const all = [...placed.reverse(), ...seededOrders(state)];
+      const all = [...placed.reverse(), ...seedList(state, 'order_list_reponse')];
       // Delivered and cancelled orders are past ones; the rest are still on their way.
       const isPast = (o: JsonObject) => o.status === 'Delivered' || o.status === 'Cancelled';
       const data = all.filter((o) => (status === 'previous' ? isPast(o) : !isPast(o)));

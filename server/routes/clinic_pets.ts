@@ -5,6 +5,7 @@ import { errorReply, ok } from '../reply';
 import type { Area, RequestContext, UploadedFile } from '../router';
 import { cloneJson, type ServerState } from '../state';
 import { seededAppointments } from './appointments';
+import { seedList } from './seed_object';
 
 const TEXT_FIELDS = ['name', 'species', 'breed', 'size', 'gender', 'date_of_birth'] as const;
 const BOOL_FIELDS = [
@@ -26,16 +27,9 @@ interface ClinicPets {
   reminders: Map<number, JsonObject[]>;
 }
 
-function listOf(tree: JsonValue, name: string): JsonObject[] {
-  if (!isJsonObject(tree) || !Array.isArray(tree.data) || !tree.data.every(isJsonObject)) {
-    throw new Error(`seed ${name}.json must hold a list`);
-  }
-  return tree.data;
-}
-
 /** The pets of the pet list (changed in place: a new pet shows in the customer's list). */
 function petList(state: ServerState): JsonObject[] {
-  return listOf(state.seed('pet_list_response'), 'pet_list_response');
+  return seedList(state, 'pet_list_response');
 }
 
 function remindersOf(value: JsonValue | undefined): JsonObject[] {
@@ -59,7 +53,7 @@ function clinicPets(state: ServerState): ClinicPets {
     }
     const details = state.seed('pet_details');
     if (isJsonObject(details) && isJsonObject(details.data)) put(details.data);
-    const seededReminders = listOf(state.seed('reminder_list_resonse'), 'reminder_list_resonse');
+    const seededReminders = seedList(state, 'reminder_list_resonse');
     if (isJsonObject(details) && isJsonObject(details.data)) store.reminders.set(details.data.id as number, remindersOf(seededReminders));
     return store;
   });

@@ -4,7 +4,7 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
-import { seedObject } from './seed_object';
+import { seedList, seedObject } from './seed_object';
 import { doctorAccountDetails } from './doctor_profile';
 import { allDoctors } from './home';
 
@@ -107,7 +107,7 @@ export const doctors: Area = (route) => {
       if (!freeSlots(state, doctorId, form.appointment_date).includes(slot.slice(0, 5))) {
         return errorReply(400, SLOT_TAKEN_MESSAGE, 'slot_taken');
       }
-      const template = (seedObject(state, 'appointment_list_response').data as JsonObject[])[0];
+      const template = seedList(state, 'appointment_list_response')[0];
       const seq = state.nextSeq();
       const id = 7000 + seq;
       const now = new Date().toISOString();

@@ -5,7 +5,7 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
-import { seedObject } from './seed_object';
+import { seedList, seedObject } from './seed_object';
 import { pagedReply } from './home';
 
 /** Products per page of the product list. */
@@ -130,7 +130,7 @@ export const products: Area = (route) => {
       if (typeof form.rating !== 'string' || !(rating >= 1 && rating <= 5)) {
         return errorReply(422, 'The rating must lie between 1 and 5.', 'invalid');
       }
-      const seeded = (seedObject(state, 'product_review_list_response').data as JsonObject[])[0];
+      const seeded = seedList(state, 'product_review_list_response')[0];
       const review = cloneJson(seeded);
       const sp = product.supplier_product as JsonObject;
       review.id = 9000 + state.nextSeq();

@@ -7,3 +7,13 @@ export function seedObject(state: ServerState, name: string): JsonObject {
   if (!isJsonObject(tree)) throw new Error(`seed ${name}.json must hold an object`);
   return tree;
 }
+
+/**
+ * The "data" list of a seed reply, the seed's own array (changed in place until the next reset);
+ * a "data" that is not a list of objects is a broken seed.
+ */
+export function seedList(state: ServerState, name: string): JsonObject[] {
+  const data = seedObject(state, name).data;
+  if (!Array.isArray(data) || !data.every(isJsonObject)) throw new Error(`seed ${name}.json must hold a list`);
+  return data;
+}

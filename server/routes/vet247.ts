@@ -5,7 +5,7 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
-import { seedObject } from './seed_object';
+import { seedList, seedObject } from './seed_object';
 
 export const NOT_SUBSCRIBED_MESSAGE = 'You do not have an active 24/7 subscription.';
 
@@ -44,7 +44,7 @@ export const vet247: Area = (route) => {
     `${VET247}/subscription-purchase-packages/`,
     withUser(({ body, state, origin }, account) => {
       const packageId = isJsonObject(body) ? body.subscription_type : undefined;
-      const packages = seedObject(state, 'zeb_package_reponse').data as JsonObject[];
+      const packages = seedList(state, 'zeb_package_reponse');
       if (typeof packageId !== 'number' || !packages.some((p) => p.id === packageId)) {
         return errorReply(404, 'Package not found.', 'not_found');
       }
