@@ -5,7 +5,7 @@ import { CartGetResponse } from '../data/model/response/cart_item_get_response';
 import { OrderListResponse } from '../data/model/response/order_list_reponse';
 import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-import { failureText, replyRecord } from './holder_support';
+import { failureText, replyRecord, SharedRequest } from './holder_support';
 
 /** (success, the reply body as text or the failure message) */
 export type CartItemCallback = (isSuccess: boolean, message: string) => void;
@@ -45,7 +45,7 @@ export class CartProvider extends ChangeNotifier {
   orderListResponse: OrderListResponse | null = null;
 
   /** The one cart creation under way; every page that needs a cart meanwhile waits for it. */
-  private cartCreation: Promise<void> | null = null;
+  private readonly cartCreation = new SharedRequest();
   /** Bumped by a log-out or a cleared cart id, so a creation answered later stores nothing. */
   private cartGeneration = 0;
   // Only the reply of the latest request for a record is applied.
@@ -61,7 +61,7 @@ export class CartProvider extends ChangeNotifier {
     this.isOrderSubmitting = false;
     this.cartResponse = null;
     this.orderListResponse = null;
-    this.cartCreation = null;
+    this.cartCreation.forget();
     this.cartGeneration++;
     this.cartSeq++;
     this.orderListSeq++;
@@ -79,13 +79,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** Creates a cart and stores its id. Concurrent callers share one creation request. */
   getCartToken(): Promise<void> {
-    if (this.cartCreation !== null) return this.cartCreation;
-    const creation = this.createCart();
-    this.cartCreation = creation;
-    void creation.finally(() => {
-      if (this.cartCreation === creation) this.cartCreation = null;
-    });
-    return creation;
+    return this.cartCreation.run(() => this.createCart());
   }
 
   private async createCart(): Promise<void> {
@@ -172,7 +166,7 @@ export class CartProvider extends ChangeNotifier {
   /** Forgets the cart id, so the next page that needs a cart creates a new one. */
   clearCartToken(): Promise<boolean> {
     this.cartGeneration++;
-    this.cartCreation = null;
+    this.cartCreation.forget();
     return this.cartRepo.removeCartToken();
   }
 }

@@ -1,6 +1,6 @@
 import { ApiResponse } from '../data/model/response/base/api_response';
 import { ErrorResponse } from '../data/model/response/base/error_response';
-import { failureText, replyRecord, somethingWentWrong } from './holder_support';
+import { failureText, replyRecord, SharedRequest, somethingWentWrong } from './holder_support';
 
 const reply = (status: number, data: unknown = { n: 1 }) =>
   ApiResponse.withSuccess({ statusCode: status, statusMessage: '', data: data as never, path: '', method: '' });
@@ -25,5 +25,43 @@ describe('replyRecord and failureText', () => {
     expect(replyRecord(response, 201, 'thing', readN)).toBe(record);
     expect(log.mock.calls.map((c) => String(c[0]))).toEqual(lines);
     expect(failureText(response)).toBe(shown);
+  });
+});
+
+describe('SharedRequest', () => {
+  function gated() {
+    let open!: () => void;
+    let fail!: () => void;
+    const promise = new Promise<void>((resolve, reject) => {
+      open = resolve;
+      fail = () => reject(new Error('down'));
+    });
+    return { promise, open, fail };
+  }
+
+  it.each([
+    ['ends', (g: ReturnType<typeof gated>) => g.open()],
+    ['fails', (g: ReturnType<typeof gated>) => g.fail()],
+  ])('shares the request on its way and sends a new one once it %s', async (_name, settle) => {
+    const shared = new SharedRequest();
+    const first = gated();
+    const start = vi.fn(() => first.promise);
+    const a = shared.run(start);
+    expect(shared.run(start)).toBe(a);
+    expect(start).toHaveBeenCalledTimes(1);
+    settle(first);
+    await a.catch(() => {});
+    const next = Promise.resolve();
+    expect(shared.run(() => next)).toBe(next);
+  });
+
+  it('sends a new request after forget while the old one is still on its way', () => {
+    const shared = new SharedRequest();
+    const old = gated().promise;
+    shared.run(() => old);
+    shared.forget();
+    const fresh = Promise.resolve();
+    expect(shared.run(() => fresh)).toBe(fresh);
+    expect(shared.run(() => Promise.resolve())).toBe(fresh);
   });
 });

@@ -72,3 +72,24 @@ export function appendTexts(form: FormData, fields: readonly (readonly [string, 
     if (value !== null && value !== undefined) form.append(key, value);
   }
 }
+
+/** One request of a kind at a time: while one is on its way, asking again waits for it instead. */
+export class SharedRequest {
+  private pending: Promise<void> | null = null;
+
+  run(start: () => Promise<void>): Promise<void> {
+    if (this.pending !== null) return this.pending;
+    const request = start();
+    this.pending = request;
+    const done = () => {
+      if (this.pending === request) this.pending = null;
+    };
+    request.then(done, done);
+    return request;
+  }
+
+  /** The next ask sends a new request even while this one is still on its way. */
+  forget(): void {
+    this.pending = null;
+  }
+}

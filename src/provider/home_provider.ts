@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../data/model/res
 import { DoctorsAPIResponse } from '../data/model/response/doctors_response';
 import { HomeResponseModel } from '../data/model/response/home_response_model';
 import { ChangeNotifier } from './change_notifier';
-import { readRecord, replyRecord } from './holder_support';
+import { readRecord, replyRecord, SharedRequest } from './holder_support';
 
 /** The kept list with the page's doctors appended and the page's next address, read again. */
 function mergeDoctorPage(kept: DoctorsAPIResponse, page: DoctorsAPIResponse): DoctorsAPIResponse {
@@ -37,7 +37,7 @@ export class HomeProvider extends ChangeNotifier {
   private doctorSeq = 0;
   /** Bumped whenever the kept doctor list is replaced, so that a page of the old list is not appended. */
   private doctorListVersion = 0;
-  private nextPageLoad: { promise: Promise<void> } | null = null;
+  private readonly nextPageLoad = new SharedRequest();
 
   constructor(private readonly homeRepo: HomeRepo) {
     super();
@@ -58,7 +58,7 @@ export class HomeProvider extends ChangeNotifier {
     this.homeSeq++;
     this.doctorSeq++;
     this.doctorListVersion++;
-    this.nextPageLoad = null;
+    this.nextPageLoad.forget();
     super.reset();
   }
 
@@ -80,7 +80,7 @@ export class HomeProvider extends ChangeNotifier {
   /** The first doctor page for a service name and a search text (each "" for none), replacing the list. */
   async getDoctorsAPIData(services: string, search: string): Promise<void> {
     const seq = ++this.doctorSeq;
-    this.nextPageLoad = null;
+    this.nextPageLoad.forget();
     this.isDoctorLoading = true;
     const apiResponse = await this.homeRepo.getDoctorData(services, search);
     if (seq !== this.doctorSeq) return;
@@ -99,14 +99,7 @@ export class HomeProvider extends ChangeNotifier {
    * again, and a page that arrives after the list was replaced is dropped.
    */
   getNextDoctorData(nextUrl: string): Promise<void> {
-    if (this.nextPageLoad !== null) return this.nextPageLoad.promise;
-    const promise = this.loadNextDoctorPage(nextUrl);
-    const load = { promise };
-    this.nextPageLoad = load;
-    void promise.finally(() => {
-      if (this.nextPageLoad === load) this.nextPageLoad = null;
-    });
-    return promise;
+    return this.nextPageLoad.run(() => this.loadNextDoctorPage(nextUrl));
   }
 
   private async loadNextDoctorPage(nextUrl: string): Promise<void> {

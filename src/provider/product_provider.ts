@@ -17,6 +17,7 @@ import {
   appendTexts,
   failureText,
   readRecord,
+  SharedRequest,
   showRedToast,
   shownReplyRecord,
   somethingWentWrong,
@@ -63,7 +64,7 @@ export class ProductProvider extends ChangeNotifier {
   private readonly doctor = new Latest();
   private readonly doctorReviewList = new Latest();
   /** The next page on its way, so that a second ask for it sends no second request. */
-  private pendingMore: Promise<void> | null = null;
+  private readonly pendingMore = new SharedRequest();
 
   constructor(private readonly productRepo: ProductRepo) {
     super();
@@ -81,7 +82,7 @@ export class ProductProvider extends ChangeNotifier {
     this.availableTimes = null;
     // Replies still on their way belong to the previous user.
     for (const l of this.allLatest()) l.forget();
-    this.pendingMore = null;
+    this.pendingMore.forget();
     super.reset();
   }
 
@@ -90,7 +91,7 @@ export class ProductProvider extends ChangeNotifier {
   async getAllProduct(context: unknown, subCategory: string, search: string, productType: string): Promise<void> {
     const isLatest = this.productList.start();
     this.morePages.forget();
-    this.pendingMore = null;
+    this.pendingMore.forget();
     this.allProducts = null;
     this.nextPageUrl = null;
     this.notifyListeners();
@@ -107,14 +108,7 @@ export class ProductProvider extends ChangeNotifier {
 
   /** Appends the next page. While one is on its way, asking again waits for it instead. */
   loadMoreAllProduct(nextPageUrl: string | null): Promise<void> {
-    if (this.pendingMore !== null) return this.pendingMore;
-    const load = this.loadNextPage(nextPageUrl);
-    this.pendingMore = load;
-    const done = () => {
-      if (this.pendingMore === load) this.pendingMore = null;
-    };
-    load.then(done, done);
-    return load;
+    return this.pendingMore.run(() => this.loadNextPage(nextPageUrl));
   }
 
   private async loadNextPage(nextPageUrl: string | null): Promise<void> {
