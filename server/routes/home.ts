@@ -4,6 +4,7 @@ import { errorReply } from '../reply';
 import type { Area, Reply } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
+import { seedObject, seedResults } from './seed_object';
 
 /** Doctors per page of the doctor list. */
 export const DOCTOR_PAGE_SIZE = 4;
@@ -19,14 +20,6 @@ const EXTRA_DOCTORS: [number, string, string[]][] = [
   [7, 'Dr. Meher Afroz', ['Nutrition', 'Dermatology']],
 ];
 
-function seededPage(state: ServerState, name: string): JsonObject {
-  const tree = state.seed(name);
-  if (!isJsonObject(tree) || !isJsonObject(tree.data) || !Array.isArray(tree.data.results)) {
-    throw new Error(`seed ${name}.json must hold a page with data.results`);
-  }
-  return tree;
-}
-
 /** Letters and digits only, lower case: "General Check-up" and "General Checkup" are one service. */
 export function looseKey(text: string): string {
   return text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
@@ -35,7 +28,7 @@ export function looseKey(text: string): string {
 /** Every doctor: the seeded first page and further doctors made from it, so page 2 is real data. */
 export function allDoctors(state: ServerState): JsonObject[] {
   return state.area('doctors', () => {
-    const seeded = (seededPage(state, 'doctors_response').data as JsonObject).results as JsonObject[];
+    const seeded = seedResults(state, 'doctors_response');
     const extra = EXTRA_DOCTORS.map(([id, name, services], i) => {
       const doctor = cloneJson(seeded[i % seeded.length]);
       doctor.id = id;
@@ -69,7 +62,7 @@ export function pagedReply(
   if (Number.isNaN(page)) return errorReply(404, 'Invalid page.', 'not_found');
   const start = (page - 1) * pageSize;
   if (start > 0 && start >= items.length) return errorReply(404, 'Invalid page.', 'not_found');
-  const envelope = seededPage(state, seedName);
+  const envelope = seedObject(state, seedName);
   let next: string | null = null;
   if (start + pageSize < items.length) {
     const params = new URLSearchParams();

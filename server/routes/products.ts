@@ -5,7 +5,7 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
-import { seedList, seedObject } from './seed_object';
+import { seedList, seedObject, seedResults } from './seed_object';
 import { pagedReply } from './home';
 
 /** Products per page of the product list. */
@@ -22,7 +22,7 @@ const EXTRA_PRODUCTS: [number, string, string, string, string, string][] = [
 /** Every product of the shop: the seeded first page and two more made from it, so page 2 is real. */
 export function allProducts(state: ServerState): JsonObject[] {
   return state.area('products', () => {
-    const seeded = (seedObject(state, 'all_product_response').data as JsonObject).results as JsonObject[];
+    const seeded = seedResults(state, 'all_product_response');
     const extra = EXTRA_PRODUCTS.map(([id, title, subCategory, category, price, discounted], i) => {
       const product = cloneJson(seeded[i % seeded.length]);
       Object.assign(product, { id, selling_price: price, discounted_price: discounted, promotions: [] });

@@ -17,3 +17,11 @@ export function seedList(state: ServerState, name: string): JsonObject[] {
   if (!Array.isArray(data) || !data.every(isJsonObject)) throw new Error(`seed ${name}.json must hold a list`);
   return data;
 }
+
+/** The "data.results" of a seed list page, the seed's own array; any other shape is a broken seed. */
+export function seedResults(state: ServerState, name: string): JsonObject[] {
+  const data = seedObject(state, name).data;
+  const results = isJsonObject(data) ? data.results : undefined;
+  if (!Array.isArray(results) || !results.every(isJsonObject)) throw new Error(`seed ${name}.json must hold a page with data.results`);
+  return results;
+}
