@@ -1,6 +1,6 @@
 import type { AppointmentRepository, DayScheduleEntry } from '../data/repository/appointment_repo';
 import { isSuccess } from '../data/model/response/base/api_response';
-import { isJsonObject, showReal } from '../data/model/response/base/json_codec';
+import { showReal } from '../data/model/response/base/json_codec';
 import { AppointmentListReponse } from '../data/model/response/appointment_list_response';
 import { AvailableScheduleDoctor } from '../data/model/response/available_schedule_docrtor';
 import { DoctorDetailsRespnse } from '../data/model/response/doctor_details_response';
@@ -10,7 +10,15 @@ import type { SupportListResponse } from '../data/model/response/support_list_re
 import type { ZEBPackageResponse } from '../data/model/response/zeb_package_reponse';
 import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-import { appendFile, appendTexts, failureText, replyRecord, showRedToast, somethingWentWrong } from './holder_support';
+import {
+  appendFile,
+  appendTexts,
+  failureText,
+  gatewayPageAddress,
+  replyRecord,
+  showRedToast,
+  somethingWentWrong,
+} from './holder_support';
 import {
   Vet247State,
   type CreateSupportCallCallback,
@@ -264,12 +272,8 @@ export class AppointmentProvider extends ChangeNotifier {
   async buyPackage(packageId: number, callback: MessageCallback): Promise<void> {
     const apiResponse = await this.appointmentRepository.buyPackage(packageId);
     if (isSuccess(apiResponse, 200)) {
-      // The gateway sends its page addresses in a list; the second one is the payment page.
-      const body = apiResponse.response!.data;
-      const data = isJsonObject(body) ? body.data : null;
-      const urls = isJsonObject(data) ? data.GatewayPageURL : null;
-      const address = Array.isArray(urls) ? urls[1] : undefined;
-      if (typeof address === 'string') {
+      const address = gatewayPageAddress(apiResponse.response!.data);
+      if (address !== null) {
         callback(true, address);
         return;
       }

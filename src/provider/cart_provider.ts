@@ -5,7 +5,7 @@ import { CartGetResponse } from '../data/model/response/cart_item_get_response';
 import { OrderListResponse } from '../data/model/response/order_list_reponse';
 import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
-import { failureText, replyRecord, SharedRequest } from './holder_support';
+import { failureText, gatewayPageAddress, replyRecord, SharedRequest } from './holder_support';
 
 /** (success, the reply body as text or the failure message) */
 export type CartItemCallback = (isSuccess: boolean, message: string) => void;
@@ -30,11 +30,7 @@ function createdCartId(body: JsonValue): string | null {
 
 /** Element 1 of "data"."GatewayPageURL" when it is a text; "" for every other shape (cash on delivery). */
 export function paymentPageAddress(body: JsonValue): string {
-  if (!isJsonObject(body) || !isJsonObject(body.data)) return '';
-  const urls = body.data.GatewayPageURL;
-  if (!Array.isArray(urls) || urls.length < 2) return '';
-  const address = urls[1];
-  return typeof address === 'string' ? address : '';
+  return gatewayPageAddress(body) ?? '';
 }
 
 /** The server-side cart (its id stored as "Cart_Token"), coupons, order submission and the order list. */

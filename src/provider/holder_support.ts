@@ -1,6 +1,6 @@
 // What the holders share in reading replies and reporting failures.
 import { getFailureMessage, isSuccess, type ApiResponse } from '../data/model/response/base/api_response';
-import type { JsonValue } from '../data/model/response/base/json_codec';
+import { isJsonObject, type JsonValue } from '../data/model/response/base/json_codec';
 import { showToast } from '../platform/toast';
 import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { debugLog } from '../utill/debug_log';
@@ -54,6 +54,14 @@ export function shownReplyRecord<T>(
   const record = replyRecord(apiResponse, expected, label, fromJson);
   if (record === null) showCustomSnackBar(failureText(apiResponse), context);
   return record;
+}
+
+/** The payment page of a gateway reply: element 1 of "data"."GatewayPageURL" when it is a text. */
+export function gatewayPageAddress(body: JsonValue): string | null {
+  if (!isJsonObject(body) || !isJsonObject(body.data)) return null;
+  const urls = body.data.GatewayPageURL;
+  const address = Array.isArray(urls) ? urls[1] : undefined;
+  return typeof address === 'string' ? address : null;
 }
 
 /** A failure in the red toast. */
