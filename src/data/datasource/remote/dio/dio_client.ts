@@ -125,8 +125,9 @@ export class DioClient {
 
   private async sendWithBody(method: 'post' | 'patch', path: string, data: RequestData | undefined): Promise<HttpResponse> {
     const config: AxiosRequestConfig = { method, url: path, data };
-    // A multipart form sets its own content type with the boundary (the browser writes it).
-    if (data instanceof FormData) config.headers = { 'Content-Type': false };
+    // A form goes without the JSON content type, so that the adapter writes the multipart one
+    // with its boundary. Null clears the default; false would also stop the adapter writing its own.
+    if (data instanceof FormData) config.headers = { 'Content-Type': null };
     try {
       return await this.send(config);
     } catch (e) {
