@@ -2,7 +2,7 @@ import { isJsonObject, isReal, type JsonObject, type JsonValue } from '../../src
 import { loginOf, withUser } from '../accounts';
 import { storeUpload } from '../media';
 import { errorReply, ok } from '../reply';
-import type { Area, Handler, Reply } from '../router';
+import type { Area, Reply } from '../router';
 import { cloneJson, type ServerState } from '../state';
 
 const HH_MM = /^([01]\d|2[0-3]):([0-5]\d)$/;
@@ -88,18 +88,7 @@ export function doctorAccountDetails(state: ServerState, profileId: string): Rep
   return ok(String(seed.message), data);
 }
 
-const doctorDetails: Handler = withUser(
-  ({ params, state }) => doctorAccountDetails(state, params.id) ?? errorReply(404, 'Doctor not found.', 'not_found'),
-);
-
 export const doctorProfile: Area = (route) => {
-  // The customer app's doctor pages may serve the same address; the first one registered answers.
-  try {
-    route('GET', '/api/v1.0/doctors/doctors/:id/', doctorDetails);
-  } catch {
-    /* already served by the doctor pages' area */
-  }
-
   route(
     'POST',
     '/api/v1.0/vet-clinic/schedules/doctor/',
