@@ -44,17 +44,6 @@ export function doctorScheduleOf(state: ServerState, doctorId: number): JsonObje
   return days;
 }
 
-/** Reviews sent by customers after a video consultation, by doctor id, newest last. */
-export function submittedDoctorReviews(state: ServerState, doctorId: number): JsonObject[] {
-  const all = state.area('doctor_reviews_submitted', () => new Map<number, JsonObject[]>());
-  let list = all.get(doctorId);
-  if (list === undefined) {
-    list = [];
-    all.set(doctorId, list);
-  }
-  return list;
-}
-
 function isDoctorProfile(state: ServerState, profileId: number): JsonObject | undefined {
   return state.accounts.find((a) => a.id === profileId && loginOf(a).user_type === 'Doctor');
 }
@@ -134,7 +123,6 @@ export const doctorProfile: Area = (route) => {
     withUser(({ params, body, files, state }, account) => {
       // Customers review the listed doctors as well as the doctor accounts: any doctor id is taken.
       if (!/^\d+$/.test(params.id)) return errorReply(404, 'Doctor not found.', 'not_found');
-      const id = Number(params.id);
       if (!isJsonObject(body)) return errorReply(400, 'A multipart form is required.', 'invalid');
       const comment = body.comment;
       const ratingText = body.rating;
@@ -153,7 +141,6 @@ export const doctorProfile: Area = (route) => {
         if (image.data.length > MAX_IMAGE_BYTES) return errorReply(413, 'Images larger than 1MB cannot be uploaded.', 'too_large');
         review.image = storeUpload(state, 'uploads/reviews', image.fileName, image.data);
       }
-      submittedDoctorReviews(state, id).push(review);
       return ok('Review submitted successfully', review, 201);
     }, ['Customer']),
   );
