@@ -48,6 +48,11 @@ export async function callApi(request: () => Promise<HttpResponse>, { log, onFai
   }
 }
 
+/** A value as one path segment: encoded, no text in it can reach another path or the query. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
 /** The failure of a request that is not sent at all (nothing to ask for, no signed-in user). */
 export function refuse(message: string, { log }: Pick<CallOptions, 'log'>): Promise<ApiResponse> {
   return Promise.resolve(refusedResult(message, log));

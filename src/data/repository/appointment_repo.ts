@@ -3,7 +3,7 @@ import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
 import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import { debugLog } from '../../utill/debug_log';
-import { callApi, refuse } from './api_call';
+import { callApi, pathSegment, refuse } from './api_call';
 import { AuthKeys } from './auth_repo';
 import * as vet247 from './vet247_ops';
 
@@ -28,11 +28,6 @@ export interface DayScheduleEntry {
   status: boolean;
 }
 
-/** Each value is one path segment: encoding keeps any text from reaching another path. */
-function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
-
 /**
  * Clinic calls of both apps: appointments, prescriptions, the signed-in doctor's profile and
  * weekly schedule, doctor reviews, clinic packages, pet records and reminders. Every operation
@@ -53,13 +48,13 @@ export class AppointmentRepository implements vet247.Vet247Requests {
 
   cancelBooking(appointmentId: string): Promise<ApiResponse> {
     return this.call(() =>
-      this.dioClient.patch(`${clinicPath}/appointments/${seg(appointmentId)}/update`, { is_rejected: true }),
+      this.dioClient.patch(`${clinicPath}/appointments/${pathSegment(appointmentId)}/update`, { is_rejected: true }),
     );
   }
 
   addPetPrescription(prescription: string, appointmentId: number): Promise<ApiResponse> {
     return this.call(() =>
-      this.dioClient.patch(`${clinicPath}/appointments/${seg(appointmentId)}/update`, {
+      this.dioClient.patch(`${clinicPath}/appointments/${pathSegment(appointmentId)}/update`, {
         prescription_text: prescription,
       }),
     );
@@ -76,7 +71,7 @@ export class AppointmentRepository implements vet247.Vet247Requests {
   getDoctorDetails(): Promise<ApiResponse> {
     const userId = this.storedUserId();
     if (userId === null) return this.refuse(noStoredUserMessage);
-    return this.call(() => this.dioClient.get(`${doctorsPath}/${seg(userId)}/`));
+    return this.call(() => this.dioClient.get(`${doctorsPath}/${pathSegment(userId)}/`));
   }
 
   updateDoctorProile(form: FormData): Promise<ApiResponse> {
@@ -96,7 +91,7 @@ export class AppointmentRepository implements vet247.Vet247Requests {
   }
 
   submitPatientReview(form: FormData, doctorId: number): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.post(`${doctorsPath}/${seg(doctorId)}/reviews/`, form));
+    return this.call(() => this.dioClient.post(`${doctorsPath}/${pathSegment(doctorId)}/reviews/`, form));
   }
 
   buyPackage(packageId: number): Promise<ApiResponse> {
@@ -106,11 +101,11 @@ export class AppointmentRepository implements vet247.Vet247Requests {
   // ---- pets and reminders ----------------------------------------------------------------------
 
   getPetDetails(petId: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(`${clinicPath}/pets/${seg(petId)}/`));
+    return this.call(() => this.dioClient.get(`${clinicPath}/pets/${pathSegment(petId)}/`));
   }
 
   getReminders(petId: number): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(`${clinicPath}/pets/${seg(petId)}/reminders/`));
+    return this.call(() => this.dioClient.get(`${clinicPath}/pets/${pathSegment(petId)}/reminders/`));
   }
 
   createPet(form: FormData): Promise<ApiResponse> {
@@ -118,11 +113,11 @@ export class AppointmentRepository implements vet247.Vet247Requests {
   }
 
   savePetDetails(form: FormData, petId: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.patch(`${clinicPath}/pets/${seg(petId)}/`, form));
+    return this.call(() => this.dioClient.patch(`${clinicPath}/pets/${pathSegment(petId)}/`, form));
   }
 
   createReminders(petId: string, title: string, date: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.post(`${clinicPath}/pets/${seg(petId)}/reminders/`, { title, date }));
+    return this.call(() => this.dioClient.post(`${clinicPath}/pets/${pathSegment(petId)}/reminders/`, { title, date }));
   }
 
   // ---- 24/7 service ----------------------------------------------------------------------------

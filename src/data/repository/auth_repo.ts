@@ -6,7 +6,7 @@ import type { UserResponse } from '../model/response/user_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { debugLog } from '../../utill/debug_log';
-import { callApi } from './api_call';
+import { callApi, pathSegment } from './api_call';
 
 /** Keys of the stored account data. The token lives only in the encrypted store. */
 export const AuthKeys = {
@@ -55,8 +55,7 @@ export class AuthRepo {
   }
 
   getGenericData(pageKey: string): Promise<ApiResponse> {
-    // The key is one path segment; encoding keeps any other text from reaching another path.
-    return this.call(() => this.dioClient.get(`/api/v1.0/base/generic/web/${encodeURIComponent(pageKey)}/`));
+    return this.call(() => this.dioClient.get(`/api/v1.0/base/generic/web/${pathSegment(pageKey)}/`));
   }
 
   /**

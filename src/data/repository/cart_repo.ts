@@ -2,16 +2,16 @@ import type { DioClient } from '../datasource/remote/dio/dio_client';
 import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import { showToast } from '../../platform/toast';
-import { callApi } from './api_call';
+import { callApi, pathSegment } from './api_call';
 
 export const cartTokenKey = 'Cart_Token';
 export const cartsPath = '/api/v1.0/customers/carts/';
 export const applyCouponPath = '/api/v1.0/customers/apply-coupon';
 export const ordersPath = '/api/v1.0/customers/orders/';
 
-/** The cart's own path; the id is one path segment, so no text in it can reach another path. */
+/** The cart's own path; the id is one path segment. */
 function cartPath(cartToken: string): string {
-  return `${cartsPath}${encodeURIComponent(cartToken)}/`;
+  return `${cartsPath}${pathSegment(cartToken)}/`;
 }
 
 /** The failure's own wording, as the HTTP client gives it. */

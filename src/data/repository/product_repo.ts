@@ -1,7 +1,7 @@
 import type { DioClient } from '../datasource/remote/dio/dio_client';
 import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
-import { Refusal, callApi, refuse } from './api_call';
+import { Refusal, callApi, pathSegment, refuse } from './api_call';
 import { filterOptions, nextPageQuery, noNextPageMessage } from './query_parameters';
 
 export const productsPath = '/api/v1.0/customers/products/';
@@ -16,11 +16,6 @@ const userIdKey = 'user_id';
 /** Failures found before any request is sent; the texts reach the booking callback. */
 export const notSignedInMessage = 'Your account details are missing. Please log in again.';
 export const badDoctorIdMessage = 'This doctor could not be found.';
-
-/** An id as one path segment: whatever it holds, it cannot reach another path or the query. */
-function segment(id: string | number): string {
-  return encodeURIComponent(String(id));
-}
 
 /** The calendar date of a "date time" text: everything before its first blank. */
 function datePart(date: string): string {
@@ -47,11 +42,11 @@ export class ProductRepo {
   }
 
   getProductDetails(productId: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(`${productsPath}${segment(productId)}/`));
+    return this.call(() => this.dioClient.get(`${productsPath}${pathSegment(productId)}/`));
   }
 
   getProductReviews(productId: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(`${productsPath}${segment(productId)}/reviews/`));
+    return this.call(() => this.dioClient.get(`${productsPath}${pathSegment(productId)}/reviews/`));
   }
 
   getProductCategory(): Promise<ApiResponse> {
@@ -59,11 +54,11 @@ export class ProductRepo {
   }
 
   getDoctorDetails(doctorId: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(`${doctorsPath}${segment(doctorId)}/`));
+    return this.call(() => this.dioClient.get(`${doctorsPath}${pathSegment(doctorId)}/`));
   }
 
   getDoctorReviews(doctorId: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(`${doctorsPath}${segment(doctorId)}/reviews/`));
+    return this.call(() => this.dioClient.get(`${doctorsPath}${pathSegment(doctorId)}/reviews/`));
   }
 
   getDocAvailableShedule(doctorId: number, date: string): Promise<ApiResponse> {
@@ -94,7 +89,7 @@ export class ProductRepo {
   }
 
   submitProductReview(form: FormData, productId: number): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.post(`${productsPath}${segment(productId)}/reviews/`, form));
+    return this.call(() => this.dioClient.post(`${productsPath}${pathSegment(productId)}/reviews/`, form));
   }
 
   /** Writes no log lines. A `Refusal` thrown before sending comes back with its own text. */
