@@ -19,7 +19,7 @@ export function accountByPhone(state: ServerState, phone: string): JsonObject | 
 }
 
 /** The profile whose login account has this id. */
-export function accountByUserId(state: ServerState, userId: number): JsonObject | undefined {
+function accountByUserId(state: ServerState, userId: number): JsonObject | undefined {
   return state.accounts.find((a) => loginOf(a).id === userId);
 }
 

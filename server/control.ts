@@ -1,8 +1,7 @@
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../src/data/model/response/base/json_codec';
-import { compilePattern, type Reply } from './router';
+import { compilePattern, type FormPart, type Reply } from './router';
 import { errorReply } from './reply';
 import type { LoggedPart, LoggedRequest, Override, ServerState } from './state';
-import type { FormPart } from './router';
 import type { IncomingHttpHeaders } from 'node:http';
 import { tokenOf } from './accounts';
 
@@ -14,7 +13,7 @@ function isSecretKey(key: string): boolean {
 }
 
 /** The tree with the values of "otp" and "*token" keys masked, at any depth. */
-export function maskSecrets(v: JsonValue): JsonValue {
+function maskSecrets(v: JsonValue): JsonValue {
   if (Array.isArray(v)) return v.map(maskSecrets);
   if (isJsonObject(v)) {
     const out: Record<string, JsonValue> = {};

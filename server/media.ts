@@ -15,7 +15,7 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function contentTypeOf(fileName: string): string {
+function contentTypeOf(fileName: string): string {
   return TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream';
 }
 

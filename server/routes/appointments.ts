@@ -10,14 +10,14 @@ import { seedList, seedObject } from './seed_object';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Date and time in the server's local time, the way the app compares them with its clock. */
-export function localDateAndTime(d: Date): { date: string; time: string } {
+function localDateAndTime(d: Date): { date: string; time: string } {
   return {
     date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
     time: `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
   };
 }
 
-export function isUpcoming(a: JsonObject): boolean {
+function isUpcoming(a: JsonObject): boolean {
   return a.is_completed !== true && a.is_rejected !== true;
 }
 
@@ -40,7 +40,7 @@ export function seededAppointments(state: ServerState): JsonObject[] {
 }
 
 /** Every appointment, seeded first, then those booked through the app (in booking order). */
-export function clinicAppointments(state: ServerState): JsonObject[] {
+function clinicAppointments(state: ServerState): JsonObject[] {
   return [...seededAppointments(state), ...bookedAppointments(state)];
 }
 

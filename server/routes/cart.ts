@@ -8,10 +8,10 @@ import { allProducts } from './products';
 import { seedList } from './seed_object';
 
 /** The coupon that applies (10 % off the subtotal); every other code is refused. */
-export const VALID_COUPON = 'KADEO10';
+const VALID_COUPON = 'KADEO10';
 const COUPON_PERCENT = 10;
-export const DELIVERY_INSIDE_DHAKA = 60;
-export const DELIVERY_OUTSIDE_DHAKA = 120;
+const DELIVERY_INSIDE_DHAKA = 60;
+const DELIVERY_OUTSIDE_DHAKA = 120;
 
 interface CartLine {
   id: number;

@@ -29,7 +29,7 @@ export function timeSlots(start: string, end: string, perPatient: number): strin
  * The weekly schedule of a doctor (by profile id), seven entries Monday first, created from the
  * seeded schedule on first use after each reset and changed in place by the bulk update.
  */
-export function doctorScheduleOf(state: ServerState, doctorId: number): JsonObject[] {
+function doctorScheduleOf(state: ServerState, doctorId: number): JsonObject[] {
   const schedules = state.area('doctor_schedules', () => new Map<number, JsonObject[]>());
   let days = schedules.get(doctorId);
   if (days === undefined) {

@@ -7,12 +7,12 @@ import { cloneJson } from '../state';
 import { seedObject, seedResults } from './seed_object';
 
 /** Doctors per page of the doctor list. */
-export const DOCTOR_PAGE_SIZE = 4;
+const DOCTOR_PAGE_SIZE = 4;
 /**
  * The host the list's "next" addresses name. It is not this server: the app must take only the
  * query of "next" and ask its own server.
  */
-export const FOREIGN_LIST_HOST = 'https://other.example.com';
+const FOREIGN_LIST_HOST = 'https://other.example.com';
 
 const EXTRA_DOCTORS: [number, string, string[]][] = [
   [5, 'Dr. Sadia Islam', ['Vaccination', 'Dermatology']],
@@ -21,7 +21,7 @@ const EXTRA_DOCTORS: [number, string, string[]][] = [
 ];
 
 /** Letters and digits only, lower case: "General Check-up" and "General Checkup" are one service. */
-export function looseKey(text: string): string {
+function looseKey(text: string): string {
   return text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
 }
 

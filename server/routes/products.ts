@@ -9,7 +9,7 @@ import { seedList, seedObject, seedResults } from './seed_object';
 import { pagedReply } from './home';
 
 /** Products per page of the product list. */
-export const PRODUCT_PAGE_SIZE = 4;
+const PRODUCT_PAGE_SIZE = 4;
 
 const PRODUCTS = '/api/v1.0/customers/products/';
 
