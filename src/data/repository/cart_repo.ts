@@ -3,8 +3,8 @@ import type { ApiResponse, HttpResponse } from '../model/response/base/api_respo
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import { showToast } from '../../platform/toast';
 import { callApi, pathSegment } from './api_call';
+import { AuthKeys } from './auth_repo';
 
-export const cartTokenKey = 'Cart_Token';
 export const cartsPath = '/api/v1.0/customers/carts/';
 export const applyCouponPath = '/api/v1.0/customers/apply-coupon';
 export const ordersPath = '/api/v1.0/customers/orders/';
@@ -30,15 +30,15 @@ export class CartRepo {
   // ---- the stored cart id ------------------------------------------------------------------
 
   getCartToken(): string | null {
-    return this.sharedPreferences.getString(cartTokenKey);
+    return this.sharedPreferences.getString(AuthKeys.cartToken);
   }
 
   saveCartToken(cartToken: string): Promise<boolean> {
-    return this.sharedPreferences.setString(cartTokenKey, cartToken);
+    return this.sharedPreferences.setString(AuthKeys.cartToken, cartToken);
   }
 
   removeCartToken(): Promise<boolean> {
-    return this.sharedPreferences.remove(cartTokenKey);
+    return this.sharedPreferences.remove(AuthKeys.cartToken);
   }
 
   // ---- requests: every one returns an ApiResponse and never throws -------------------------

@@ -2,6 +2,7 @@ import type { DioClient } from '../datasource/remote/dio/dio_client';
 import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import { Refusal, callApi, pathSegment, refuse } from './api_call';
+import { AuthKeys } from './auth_repo';
 import { filterOptions, nextPageQuery, noNextPageMessage } from './query_parameters';
 
 export const productsPath = '/api/v1.0/customers/products/';
@@ -10,8 +11,6 @@ const doctorsPath = '/api/v1.0/doctors/doctors/';
 const availableSlotsPath = '/api/v1.0/vet-clinic/schedules/available/';
 const appointmentsPath = '/api/v1.0/vet-clinic/appointments/';
 const clinicPackagesPath = '/api/v1.0/vet-clinic/all-packages';
-
-const userIdKey = 'user_id';
 
 /** Failures found before any request is sent; the texts reach the booking callback. */
 export const notSignedInMessage = 'Your account details are missing. Please log in again.';
@@ -73,7 +72,7 @@ export class ProductRepo {
     return this.call(() => {
       const id = doctorId.trim();
       if (!/^\d+$/.test(id) || !Number.isSafeInteger(Number(id))) throw new Refusal(badDoctorIdMessage);
-      const customer = this.sharedPreferences.getInt(userIdKey);
+      const customer = this.sharedPreferences.getInt(AuthKeys.userId);
       if (customer === null) throw new Refusal(notSignedInMessage);
       return this.dioClient.post(appointmentsPath, {
         doctor: Number(id),
