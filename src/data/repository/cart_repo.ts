@@ -5,9 +5,9 @@ import { showToast } from '../../platform/toast';
 import { callApi, pathSegment } from './api_call';
 import { AuthKeys } from './auth_repo';
 
-export const cartsPath = '/api/v1.0/customers/carts/';
-export const applyCouponPath = '/api/v1.0/customers/apply-coupon';
-export const ordersPath = '/api/v1.0/customers/orders/';
+const cartsPath = '/api/v1.0/customers/carts/';
+const applyCouponPath = '/api/v1.0/customers/apply-coupon';
+const ordersPath = '/api/v1.0/customers/orders/';
 
 /** The cart's own path; the id is one path segment. */
 function cartPath(cartToken: string): string {

@@ -3,8 +3,8 @@ import type { ApiResponse, HttpResponse } from '../model/response/base/api_respo
 import { callApi, refuse } from './api_call';
 import { filterOptions, nextPageQuery, noNextPageMessage } from './query_parameters';
 
-export const dashboardPath = '/api/v1.0/categories/dashboard-subcategory-list';
-export const doctorsPath = '/api/v1.0/doctors/doctors/';
+const dashboardPath = '/api/v1.0/categories/dashboard-subcategory-list';
+const doctorsPath = '/api/v1.0/doctors/doctors/';
 
 /** The dashboard reply and the paged doctor list. */
 export class HomeRepo {

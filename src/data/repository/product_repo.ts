@@ -5,7 +5,7 @@ import { Refusal, callApi, pathSegment, refuse } from './api_call';
 import { AuthKeys } from './auth_repo';
 import { filterOptions, nextPageQuery, noNextPageMessage } from './query_parameters';
 
-export const productsPath = '/api/v1.0/customers/products/';
+const productsPath = '/api/v1.0/customers/products/';
 const productTypesPath = '/api/v1.0/suppliers/product-types';
 const doctorsPath = '/api/v1.0/doctors/doctors/';
 const availableSlotsPath = '/api/v1.0/vet-clinic/schedules/available/';

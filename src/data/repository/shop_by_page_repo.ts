@@ -3,9 +3,9 @@ import type { ApiResponse, HttpResponse } from '../model/response/base/api_respo
 import { callApi } from './api_call';
 import { filterOptions } from './query_parameters';
 
-export const shopByPetsPath = '/api/v1.0/customers/shop-by-pets';
-export const shopByBrandsPath = '/api/v1.0/customers/shop-by-brands';
-export const productsPath = '/api/v1.0/customers/products/';
+const shopByPetsPath = '/api/v1.0/customers/shop-by-pets';
+const shopByBrandsPath = '/api/v1.0/customers/shop-by-brands';
+const productsPath = '/api/v1.0/customers/products/';
 
 /** The "Shop by Pet" and "Shop by Brand" pages and the brand page's product grid. Writes no log lines. */
 export class ShopByPageRepo {

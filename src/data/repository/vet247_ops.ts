@@ -4,7 +4,7 @@ import type { DioClient } from '../datasource/remote/dio/dio_client';
 import type { ApiResponse } from '../model/response/base/api_response';
 import { callApi } from './api_call';
 
-export const vet247Paths = {
+const vet247Paths = {
   allPackages: '/api/v1.0/vet247/all-packages/',
   purchase: '/api/v1.0/vet247/subscription-purchase-packages/',
   supportCall: '/api/v1.0/vet247/service247/',

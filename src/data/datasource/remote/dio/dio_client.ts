@@ -11,9 +11,8 @@ import type { LoggingInterceptor } from './logging_interceptor';
 export const jsonContentType = 'application/json; charset=UTF-8';
 
 /** Connect and receive time-out; axios has a single window for the whole request. */
-export const requestTimeoutMs = 30000;
+const requestTimeoutMs = 30000;
 
-/** A JSON object body, or a multipart form (text fields and `File` parts). */
 /** A JSON object or list, or a multipart form. */
 export type RequestData = Readonly<Record<string, unknown>> | readonly unknown[] | FormData;
 
