@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { E2E_API_PORT } from './ports';
 
-export const apiBase = `http://127.0.0.1:${E2E_API_PORT}`;
+const apiBase = `http://127.0.0.1:${E2E_API_PORT}`;
 
 export interface ReceivedRequest {
   seq: number;

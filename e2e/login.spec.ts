@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { apiBase, collectLog, expect, seedStores, test } from './fixtures';
+import { collectLog, customerPhone, doctorPhone, expect, otpCode as code, seedStores, test } from './fixtures';
 
-const customerPhone = '01711111111';
-const doctorPhone = '01722222222';
 const refusedPhone = '01733333333';
-const code = '12345';
 
 /** Opens the app and lets the start screen's 2 s pass on the page's own clock. */
 async function openApp(page: Page): Promise<void> {
@@ -123,6 +120,5 @@ test.describe('phone and one-time code login', () => {
     expect(all).not.toContain(token!);
     expect(all).not.toMatch(/"otp"\s*:\s*"12345"/);
     expect(all).toMatch(/Authorization: \*+|Authorization=\*+|"Authorization":"\*+"/);
-    void apiBase;
   });
 });
