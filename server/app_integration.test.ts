@@ -48,12 +48,6 @@ function buildApp() {
   const secure = new FakeSecureStorage();
   const dio = new DioClient(axios.create(), new LoggingInterceptor(), secure.asSecureStorage());
   dio.dio.defaults.baseURL = server.base;
-  // The client leaves a form's content type to the browser, which writes it with the boundary;
-  // axios on node writes it only when no content type is set at all, so that stand-in is made here.
-  dio.dio.interceptors.request.use((config) => {
-    if (config.data instanceof FormData) config.headers.delete('Content-Type');
-    return config;
-  });
   const sp = prefs.asSharedPreferences();
   const appointmentRepo = new AppointmentRepository(dio, sp);
   return {
