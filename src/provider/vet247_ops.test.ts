@@ -1,10 +1,11 @@
 import { ApiResponse } from '../data/model/response/base/api_response';
 import { ErrorResponse } from '../data/model/response/base/error_response';
 import type { JsonValue } from '../data/model/response/base/json_codec';
-import * as vet247 from '../data/repository/vet247_ops';
-import type { Vet247Requests } from '../data/repository/vet247_ops';
+import { AppointmentRepository } from '../data/repository/appointment_repo';
+import type { DioClient } from '../data/datasource/remote/dio/dio_client';
+import type { SharedPreferences } from '../platform/shared_preferences';
 import { FakeDioClient, httpError, seedBody } from './auth_test_fakes';
-import { Vet247State, type Vet247Host } from './vet247_ops';
+import { Vet247State, type Vet247Host, type Vet247Requests } from './vet247_ops';
 import { somethingWentWrong } from './holder_support';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -34,13 +35,16 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+/** The appointment repository over a fake client; the 24/7 requests need no stored values. */
+const repo = (dio: DioClient) => new AppointmentRepository(dio, {} as SharedPreferences);
+
 describe('24/7 requests', () => {
   it.each([
-    ['packages', (d: never) => vet247.get24AllPkgs(d), 'GET', '/api/v1.0/vet247/all-packages/', undefined, undefined],
-    ['purchase', (d: never) => vet247.purchaseZebPackage(d, 2), 'POST', '/api/v1.0/vet247/subscription-purchase-packages/', { subscription_type: 2 }, undefined],
-    ['support call', (d: never) => vet247.createSupportCall(d), 'POST', '/api/v1.0/vet247/service247/', undefined, undefined],
-    ['past calls', (d: never) => vet247.getSupportCallList(d), 'GET', '/api/v1.0/vet247/appointments/', undefined, { status: 'past' }],
-    ['unsubscribe', (d: never) => vet247.unsubscribeCall(d), 'POST', '/api/v1.0/vet247/unsubscribe/', undefined, undefined],
+    ['packages', (d: never) => repo(d).get24AllPkgs(), 'GET', '/api/v1.0/vet247/all-packages/', undefined, undefined],
+    ['purchase', (d: never) => repo(d).purchaseZebPackage(2), 'POST', '/api/v1.0/vet247/subscription-purchase-packages/', { subscription_type: 2 }, undefined],
+    ['support call', (d: never) => repo(d).createSupportCall(), 'POST', '/api/v1.0/vet247/service247/', undefined, undefined],
+    ['past calls', (d: never) => repo(d).getSupportCallList(), 'GET', '/api/v1.0/vet247/appointments/', undefined, { status: 'past' }],
+    ['unsubscribe', (d: never) => repo(d).unsubscribeCall(), 'POST', '/api/v1.0/vet247/unsubscribe/', undefined, undefined],
   ] as const)('%s', async (_n, run, method, path, data, query) => {
     const dio = new FakeDioClient();
     const result = await run(dio.asDioClient() as never);
@@ -57,9 +61,9 @@ describe('24/7 requests', () => {
     const dio = new FakeDioClient()
       .reply('POST', '/api/v1.0/vet247/service247/', { status: 201, body: { data: { room_id: 'r', token: 'secret' } } })
       .reply('POST', '/api/v1.0/vet247/unsubscribe/', httpError(400, { message: 'Not subscribed' }));
-    await vet247.get24AllPkgs(dio.asDioClient());
-    await vet247.createSupportCall(dio.asDioClient());
-    const result = await vet247.unsubscribeCall(dio.asDioClient());
+    await repo(dio.asDioClient()).get24AllPkgs();
+    await repo(dio.asDioClient()).createSupportCall();
+    const result = await repo(dio.asDioClient()).unsubscribeCall();
     const lines = log.mock.calls.map((c) => String(c[0]));
     expect(lines.filter((l) => l.startsWith('Response ') || l.startsWith('Error '))).toHaveLength(2);
     expect(lines.join('\n')).not.toContain('secret');

@@ -5,9 +5,15 @@ import { SupportListResponse } from '../data/model/response/support_list_reponse
 import { SupportCreateResponse } from '../data/model/response/support_req_create_response';
 import { ZEBPackageResponse } from '../data/model/response/zeb_package_reponse';
 import { ZEBPurchaseResponse } from '../data/model/response/zeb_purchase_response';
-import type { Vet247Requests } from '../data/repository/vet247_ops';
+import type { AppointmentRepository } from '../data/repository/appointment_repo';
 import { showToast } from '../platform/toast';
 import { failureText, replyRecord, showRedToast } from './holder_support';
+
+/** The 24/7 requests of the appointment repository, the part these operations use. */
+export type Vet247Requests = Pick<
+  AppointmentRepository,
+  'get24AllPkgs' | 'purchaseZebPackage' | 'createSupportCall' | 'getSupportCallList' | 'unsubscribeCall'
+>;
 
 export const unsubscribedMessage = 'Successfully Unsubcribed';
 

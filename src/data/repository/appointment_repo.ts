@@ -5,10 +5,10 @@ import type { SharedPreferences } from '../../platform/shared_preferences';
 import { debugLog } from '../../utill/debug_log';
 import { callApi, pathSegment, refuse } from './api_call';
 import { AuthKeys } from './auth_repo';
-import * as vet247 from './vet247_ops';
 
 const clinicPath = '/api/v1.0/vet-clinic';
 const doctorsPath = '/api/v1.0/doctors/doctors';
+const vet247Path = '/api/v1.0/vet247';
 
 /**
  * Given in place of a request that needs the signed-in user's id when none is stored: asking
@@ -33,7 +33,7 @@ export interface DayScheduleEntry {
  * weekly schedule, doctor reviews, clinic packages, pet records and reminders. Every operation
  * returns an `ApiResponse` and never throws.
  */
-export class AppointmentRepository implements vet247.Vet247Requests {
+export class AppointmentRepository {
   constructor(
     private readonly dioClient: DioClient,
     private readonly sharedPreferences: SharedPreferences,
@@ -122,24 +122,26 @@ export class AppointmentRepository implements vet247.Vet247Requests {
 
   // ---- 24/7 service ----------------------------------------------------------------------------
 
+  /** The package list; the one 24/7 request that writes no "Response "/"Error " lines. */
   get24AllPkgs(): Promise<ApiResponse> {
-    return vet247.get24AllPkgs(this.dioClient);
+    return callApi(() => this.dioClient.get(`${vet247Path}/all-packages/`), { log: 'none' });
   }
 
   purchaseZebPackage(packageId: number): Promise<ApiResponse> {
-    return vet247.purchaseZebPackage(this.dioClient, packageId);
+    return this.call(() => this.dioClient.post(`${vet247Path}/subscription-purchase-packages/`, { subscription_type: packageId }));
   }
 
   createSupportCall(): Promise<ApiResponse> {
-    return vet247.createSupportCall(this.dioClient);
+    return this.call(() => this.dioClient.post(`${vet247Path}/service247/`));
   }
 
+  /** Only past calls are ever listed. */
   getSupportCallList(): Promise<ApiResponse> {
-    return vet247.getSupportCallList(this.dioClient);
+    return this.call(() => this.dioClient.get(`${vet247Path}/appointments/`, { queryParameters: { status: 'past' } }));
   }
 
   unsubscribeCall(): Promise<ApiResponse> {
-    return vet247.unsubscribeCall(this.dioClient);
+    return this.call(() => this.dioClient.post(`${vet247Path}/unsubscribe/`));
   }
 
   // ---- shared ------------------------------------------------------------------------------
