@@ -241,6 +241,7 @@ describe('doctor review and clinic packages', () => {
   it.each([
     ['an error', httpError(400, { message: 'No such package' }), 'No such package'],
     ['one address only', { status: 200, body: { data: { GatewayPageURL: ['a'] } } }, somethingWentWrong],
+    ['an empty page address', { status: 200, body: { data: { GatewayPageURL: ['a', ''] } } }, somethingWentWrong],
     ['no data', { status: 200, body: {} }, somethingWentWrong],
     ['another success status', { status: 201, body: {} }, somethingWentWrong],
   ] as [string, Reply, string][])('a purchase failing with %s toasts and calls back once', async (_n, reply, text) => {

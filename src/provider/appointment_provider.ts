@@ -273,7 +273,8 @@ export class AppointmentProvider extends ChangeNotifier {
     const apiResponse = await this.appointmentRepository.buyPackage(packageId);
     if (isSuccess(apiResponse, 200)) {
       const address = gatewayPageAddress(apiResponse.response!.data);
-      if (address !== null) {
+      // An empty address would open a blank payment page.
+      if (address !== null && address !== '') {
         callback(true, address);
         return;
       }
