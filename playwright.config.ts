@@ -27,6 +27,7 @@ const buildEnv = {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // One fake server holds the state every test resets, so the tests run one at a time.
   workers: 1,
   fullyParallel: false,

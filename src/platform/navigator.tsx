@@ -1,7 +1,9 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import './navigator.css';
 import {
   createContext,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -305,7 +307,24 @@ export const rootNavigator: NavigatorApi = {
   maybePop: () => requireActive().maybePop(),
 };
 
-const pageStyle = { position: 'absolute', inset: 0 } as const;
+/** Whether the page this component belongs to is the one on top of the stack. */
+const PageActiveContext = createContext(true);
+
+/**
+ * True while this component's page is on top. A covered page keeps its state
+ * and effects but should not redraw; `useProvider` reads this to hold a
+ * covered page's view still until it is on top again.
+ */
+export function usePageActive(): boolean {
+  return useContext(PageActiveContext);
+}
+
+/** Shown while a lazily loaded page's code arrives: the page's background and nothing else. */
+function QuietPlaceholder() {
+  return <div className="screen-stack-loading" aria-busy="true" />;
+}
+
+type StackMove = 'push' | 'pop' | null;
 
 export function NavigatorHost({ initial }: { initial: PageBuilder }) {
   const [stack] = useState(() => new ScreenStack(initial));
@@ -320,9 +339,17 @@ export function NavigatorHost({ initial }: { initial: PageBuilder }) {
   }, [stack]);
   useSyncExternalStore(stack.subscribe, stack.getVersion, stack.getVersion);
   const pages = stack.snapshot();
+  const top = pages[pages.length - 1];
+  // The last move decides the entering page's slide: a new page comes in from
+  // the end side, a page uncovered by a pop slides back from the start side.
+  const last = useRef<{ topId: number; move: StackMove }>({ topId: top.id, move: null });
+  if (last.current.topId !== top.id) {
+    // Page ids only grow, so a newer page on top came by a push (or a replacement).
+    last.current = { topId: top.id, move: top.id > last.current.topId ? 'push' : 'pop' };
+  }
   return (
     <StackContext.Provider value={stack}>
-      <div className="screen-stack" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div className="screen-stack">
         {pages.map((page, i) => {
           if (page.element === null) return null;
           const isTop = i === pages.length - 1;
@@ -332,11 +359,15 @@ export function NavigatorHost({ initial }: { initial: PageBuilder }) {
               className="ion-page screen-stack-page"
               data-page-name={page.opts.name}
               data-fullscreen-dialog={page.opts.fullscreenDialog ? 'true' : undefined}
+              data-enter={isTop ? (last.current.move ?? undefined) : undefined}
               hidden={!isTop}
               inert={!isTop}
-              style={isTop ? pageStyle : { ...pageStyle, display: 'none' }}
             >
-              <PageContext.Provider value={page.id}>{page.element}</PageContext.Provider>
+              <PageContext.Provider value={page.id}>
+                <PageActiveContext.Provider value={isTop}>
+                  <Suspense fallback={<QuietPlaceholder />}>{page.element}</Suspense>
+                </PageActiveContext.Provider>
+              </PageContext.Provider>
             </div>
           );
         })}

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { usePageActive } from '../platform/navigator';
 import type { Key } from '../utill/service_locator';
 import { ChangeNotifier } from './change_notifier';
 
@@ -68,7 +69,14 @@ export function useProvider<T>(type: ProviderKey<T>, listen = true): T {
     },
     [notifier],
   );
-  const getVersion = () => notifier?.version ?? 0;
+  // A covered page keeps the version it last drew, so holder changes do not
+  // redraw it; when it is on top again it reads the current one and catches up.
+  const active = usePageActive();
+  const drawn = useRef(notifier?.version ?? 0);
+  const getVersion = () => {
+    if (active) drawn.current = notifier?.version ?? 0;
+    return drawn.current;
+  };
   useSyncExternalStore(subscribe, getVersion, getVersion);
   return instance;
 }

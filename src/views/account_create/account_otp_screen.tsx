@@ -5,8 +5,7 @@ import { AuthProvider } from '../../provider/auth_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { accentColor, disabledButtonColor } from '../../theme/app_colors';
 import { useBusyFlag } from '../base/use_busy_flag';
-import { DoctorAppHomeScreen } from '../doctor/doctor_app_home_screen';
-import { AppHomeScreen } from '../home/app_home_screen';
+import { AppHomeScreen, DoctorAppHomeScreen } from '../home/shell_pages';
 import { LoginPanel, MainButton } from './login_panel';
 
 const boxCount = 5;

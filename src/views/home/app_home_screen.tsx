@@ -1,13 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, cartOutline, home, homeOutline, personOutline, timeOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazyScreen } from '../../platform/lazy_screen';
 import { useBackHandler } from '../../platform/navigator';
 import { lightImpact } from '../../platform/haptics';
-import { SubscriptionScreen } from '../24By7/subscription_screen';
-import { ChatScreen } from '../chat/chat_screen';
-import { Dashboard } from '../dashboard/dashboard';
-import { ExploreScreen } from '../explore/explore_screen';
-import { ProfileScreen } from '../profile/profile_screen';
 import { ShellContext, type ShellApi } from './shell_context';
 import './app_home_screen.css';
 
@@ -15,6 +11,13 @@ export interface AppHomeScreenProps {
   /** The page to show shortly after opening, as a decimal whole number. */
   pageIndex?: string;
 }
+
+// Each page's code loads the first time the page is shown.
+const Dashboard = lazyScreen(() => import('../dashboard/dashboard'), (m) => m.Dashboard);
+const SubscriptionScreen = lazyScreen(() => import('../24By7/subscription_screen'), (m) => m.SubscriptionScreen);
+const ExploreScreen = lazyScreen(() => import('../explore/explore_screen'), (m) => m.ExploreScreen);
+const ChatScreen = lazyScreen(() => import('../chat/chat_screen'), (m) => m.ChatScreen);
+const ProfileScreen = lazyScreen(() => import('../profile/profile_screen'), (m) => m.ProfileScreen);
 
 /** How long a shell opened on another page shows the dashboard first. */
 const pageRequestDelayMs = 500;
@@ -93,8 +96,8 @@ export function AppHomeScreen({ pageIndex }: AppHomeScreenProps) {
     <ShellContext.Provider value={shellApi}>
       <div className="app-home-screen">
         <main className="app-home-page" aria-label={barItems[currentPage].label}>
-          <div key={currentPage} style={{ position: 'absolute', inset: 0 }}>
-            {_screens[currentPage]()}
+          <div key={currentPage} className="app-home-page-content">
+            <Suspense fallback={null}>{_screens[currentPage]()}</Suspense>
           </div>
         </main>
         <nav className="app-home-bar" aria-label="Main">

@@ -7,14 +7,16 @@ import { AppointmentProvider } from '../../provider/appointment_provider';
 import { AuthKeys, AuthProvider } from '../../provider/auth_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { assetUrl } from '../base/asset_url';
-import { AppointmentListScreen } from '../clock/appointment_list_screen';
-import { Sub24Appointments } from '../24By7/sub24_appointments';
+import { lazyScreen } from '../../platform/lazy_screen';
 import { ShellContext } from '../home/shell_context';
-import { MyOrdersScreen } from '../my_orders/my_orders_screen';
-import { MyPetsScreen } from '../my_pets/my_pets_screen';
-import { ProfileEditScreen } from '../profile_edit/profile_edit_screen';
 import { serverPictureUrl } from './server_picture_url';
 import './profile_screen.css';
+
+const AppointmentListScreen = lazyScreen(() => import('../clock/appointment_list_screen'), (m) => m.AppointmentListScreen);
+const Sub24Appointments = lazyScreen(() => import('../24By7/sub24_appointments'), (m) => m.Sub24Appointments);
+const MyOrdersScreen = lazyScreen(() => import('../my_orders/my_orders_screen'), (m) => m.MyOrdersScreen);
+const MyPetsScreen = lazyScreen(() => import('../my_pets/my_pets_screen'), (m) => m.MyPetsScreen);
+const ProfileEditScreen = lazyScreen(() => import('../profile_edit/profile_edit_screen'), (m) => m.ProfileEditScreen);
 
 const alreadyUnsubscribedMessage = 'Already Unsubscribed';
 

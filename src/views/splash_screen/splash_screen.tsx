@@ -4,8 +4,7 @@ import { AuthKeys, AuthProvider, customerRole, doctorRole } from '../../provider
 import { useProvider } from '../../provider/provider_scope';
 import { CreateAccountPhone } from '../account_create/create_account_phone';
 import { assetUrl } from '../base/asset_url';
-import { DoctorAppHomeScreen } from '../doctor/doctor_app_home_screen';
-import { AppHomeScreen } from '../home/app_home_screen';
+import { AppHomeScreen, DoctorAppHomeScreen } from '../home/shell_pages';
 
 const splashDelayMs = 2000;
 
