@@ -302,6 +302,15 @@ describe('pet records', () => {
     expect(holder.reminderList).toBeNull();
   });
 
+  it('gives the kept reminders only for the pet they belong to', async () => {
+    const { dio, holder } = setup();
+    dio.reply('GET', paths.reminders, { status: 200, body: seedBody('reminder_list_resonse') });
+    expect(holder.remindersFor(41)).toBeNull();
+    await holder.getReminders(41);
+    expect(holder.remindersFor(41)?.data).toHaveLength(3);
+    expect(holder.remindersFor(42)).toBeNull();
+  });
+
   it('drops a reminders reply that arrives after another pet was opened', async () => {
     const { dio, holder } = setup();
     let open!: () => void;

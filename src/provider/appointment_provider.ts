@@ -314,6 +314,11 @@ export class AppointmentProvider extends ChangeNotifier {
     this.remindersSeq++;
   }
 
+  /** The kept reminders when they belong to the given pet, else null: a pet's page shows no other pet's. */
+  remindersFor(petId: number): ReminderListResponse | null {
+    return this.reminderPetId === String(petId) ? this.reminderList : null;
+  }
+
   /** Loads the pet's reminders; a failure keeps what was kept for the same pet. */
   async getReminders(petId: number): Promise<void> {
     this.switchReminderPet(String(petId));

@@ -87,6 +87,13 @@ export interface CustomInputFormFieldProps {
   validator: FieldValidator;
   onChanged?: (value: string) => void;
   readOnly?: boolean;
+  /**
+   * The text to show, held by the owner (a form that refills its fields from a reply, or a field
+   * written by a picker). When given, it wins over the field's own text.
+   */
+  value?: string;
+  /** A tap on the field; with `readOnly` the field takes no focus, so no keyboard opens (a picker field). */
+  onTap?: () => void;
   style?: CSSProperties;
 }
 
@@ -126,6 +133,8 @@ export function CustomInputFormField({
   validator,
   onChanged,
   readOnly = false,
+  value,
+  onTap,
   style,
 }: CustomInputFormFieldProps) {
   const id = useId();
@@ -133,10 +142,12 @@ export function CustomInputFormField({
   const [text, setText] = useState(() => initialValue ?? '');
   const [errorText, setErrorText] = useState<string | null>(null);
   // The form asks for the check outside React's render, so the latest text and check live in refs.
-  const textRef = useRef(text);
+  const shown = value ?? text;
+  const textRef = useRef(shown);
   const validatorRef = useRef(validator);
   useEffect(() => {
     validatorRef.current = validator;
+    textRef.current = value ?? textRef.current;
   });
 
   useEffect(() => {
@@ -159,17 +170,36 @@ export function CustomInputFormField({
       <input
         id={id}
         type="text"
-        value={text}
+        value={shown}
         readOnly={readOnly}
         aria-invalid={errorText !== null}
         aria-describedby={errorText !== null ? errorId : undefined}
         style={inputStyle}
         onChange={(e) => {
-          const value = e.target.value;
-          textRef.current = value;
-          setText(value);
-          onChanged?.(value);
+          const typed = e.target.value;
+          textRef.current = typed;
+          setText(typed);
+          onChanged?.(typed);
         }}
+        onClick={
+          onTap
+            ? (e) => {
+                // A picker field gives up the focus, so the phone's keyboard stays closed.
+                if (readOnly) e.currentTarget.blur();
+                onTap();
+              }
+            : undefined
+        }
+        onKeyDown={
+          onTap
+            ? (e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  onTap();
+                }
+              }
+            : undefined
+        }
       />
       {errorText !== null && (
         <div id={errorId} role="alert" style={errorStyle}>

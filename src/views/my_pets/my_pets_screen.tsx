@@ -1,14 +1,85 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { lazyScreen } from '../../platform/lazy_screen';
+import { useNavigator } from '../../platform/navigator';
 import { PetProvider } from '../../provider/pet_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { StandInPage } from '../base/stand_in_page';
-import { getToolbar } from '../product/custom_app_bar';
+import { NetworkPicture } from '../add_pet/network_picture';
+import { assetUrl } from '../base/asset_url';
+import { PageFrame } from '../base/page_frame';
+import { Spinner } from '../base/spinner';
+import './my_pets_screen.css';
 
-/** The customer's pets. Loads them when opened. */
+const AddPetScreen = lazyScreen(() => import('../add_pet/add_pet_screen'), (m) => m.AddPetScreen);
+const EditPetScreen = lazyScreen(() => import('../add_pet/edit_pet_screen'), (m) => m.EditPetScreen);
+
+const placeholderPicture = assetUrl('assets/image/placeholder_3x1.png');
+
+/** The customer's pets, the way into adding one and editing each. */
 export function MyPetsScreen() {
-  const petProvider = useProvider(PetProvider, false);
+  const petProvider = useProvider(PetProvider);
+  const navigator = useNavigator();
+
+  const _loadPetsData = () => {
+    petProvider.setLoading();
+    void petProvider.getPets(navigator);
+  };
+
   useEffect(() => {
-    void petProvider.getPets();
-  }, [petProvider]);
-  return <StandInPage header={getToolbar('My pets')} />;
+    _loadPetsData();
+    // Runs once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The list stays open under the add page and shows the new pet when that page closes.
+  const openAddPet = async () => {
+    await navigator.push(() => <AddPetScreen />);
+    _loadPetsData();
+  };
+
+  // The edit page takes the list's place; it returns to the page under the list.
+  const openEditPet = (petId: number) => {
+    void navigator.pushReplacement(() => <EditPetScreen petId={petId} />);
+  };
+
+  const header = (
+    <div className="my-pets-header">
+      <button type="button" className="my-pets-back" aria-label="Back" onClick={() => navigator.pop()}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <h1>My Pets</h1>
+      <button type="button" className="my-pets-add" onClick={() => void openAddPet()}>
+        Add Pet
+      </button>
+    </div>
+  );
+
+  const pets = petProvider.petList?.data ?? [];
+  return (
+    <PageFrame header={header}>
+      {petProvider.isLoading ? (
+        <div className="my-pets-loading">
+          <Spinner />
+        </div>
+      ) : (
+        <ul className="my-pets-list" aria-label="Pets">
+          {pets.map((pet) => (
+            <li key={pet.id} className="my-pets-row">
+              <NetworkPicture
+                className="my-pets-picture"
+                src={pet.petImage}
+                placeholder={placeholderPicture}
+                alt={`${pet.name} picture`}
+              />
+              <span className="my-pets-name">{pet.name}</span>
+              <button type="button" className="my-pets-edit" onClick={() => openEditPet(pet.id)}>
+                Edit
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </PageFrame>
+  );
 }

@@ -1,7 +1,26 @@
 import type { Doctor } from '../../data/model/response/appointment_list_response';
-import { StandInPage } from '../base/stand_in_page';
+import { AppointmentProvider } from '../../provider/appointment_provider';
+import { useProvider } from '../../provider/provider_scope';
+import { serverPictureUrl } from '../profile/server_picture_url';
+import { ReviewForm, StarRow } from './review_form';
 
-/** The review of a doctor after a clinic meeting (stand-in until it is built). */
-export function WriteReviewScreen(_props: { doctor: Doctor }) {
-  return <StandInPage header={null} />;
+/** The review of a doctor after a clinic meeting. */
+export function WriteReviewScreen({ doctor }: { doctor: Doctor }) {
+  const appointmentProvider = useProvider(AppointmentProvider, false);
+  return (
+    <ReviewForm
+      pictureUrl={serverPictureUrl(doctor.profileImage)}
+      subject={
+        <>
+          <p className="review-subject-title">{doctor.name}</p>
+          <p className="review-subject-line">{doctor.designation}</p>
+          <span className="review-subject-rating">
+            <StarRow value={doctor.averageRating} size={14} label={`Rated ${Math.floor(doctor.averageRating)} of 5`} />
+            {`${doctor.totalReviews} reviews `}
+          </span>
+        </>
+      }
+      submit={(file, comment, rating) => appointmentProvider.submitPatientReview(doctor.id, file, comment, rating)}
+    />
+  );
 }
