@@ -164,14 +164,16 @@ describe('AddPetScreen', () => {
   });
 
   it('a reply that comes after the page was left closes nothing', async () => {
-    const view = await openAdd();
+    const view = renderPets();
+    await pushPage(() => <p>Pet list</p>);
+    await pushPage(() => <AddPetScreen />);
     view.dio.reply('POST', PETS, 'hold');
     await fillRequired();
     await tap(button('Save'));
     await tap(button('Back'));
-    expect(screen.getByText('Page under')).toBeVisible();
+    expect(screen.getByText('Pet list')).toBeVisible();
     await act(() => view.dio.held[0].release({ status: 201, body: { success: true } }));
-    expect(screen.getByText('Page under')).toBeVisible();
+    expect(screen.getByText('Pet list')).toBeVisible();
     expect(toasts()).toEqual([]);
   });
 

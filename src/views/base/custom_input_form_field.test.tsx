@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useRef, useState } from 'react';
 import { CustomInputFormField, Form, type FormHandle } from './custom_input_form_field';
 
 const required = (message: string) => (v: string | null) => (v ? null : message);
@@ -62,5 +62,50 @@ describe('CustomInputFormField in a Form', () => {
   it('a read-only field cannot be edited', () => {
     renderForm();
     expect(screen.getByLabelText('Phone')).toHaveAttribute('readonly');
+  });
+});
+
+describe('CustomInputFormField held by its owner', () => {
+  function Owned({ onTap }: { onTap?: () => void }) {
+    const [value, setValue] = useState('2020-01-01');
+    const form = useRef<FormHandle>(null);
+    return (
+      <>
+        <Form ref={form}>
+          <CustomInputFormField
+            label="Date"
+            initialValue="ignored"
+            value={value}
+            validator={required('Need a date')}
+            readOnly={onTap !== undefined}
+            onTap={onTap}
+            onChanged={setValue}
+          />
+        </Form>
+        <button type="button" onClick={() => setValue('')}>Clear</button>
+        <button type="button" onClick={() => form.current!.validate()}>Check</button>
+      </>
+    );
+  }
+
+  it('shows and checks the owner\'s value, also after the owner changes it', () => {
+    render(<Owned />);
+    expect(screen.getByLabelText('Date')).toHaveValue('2020-01-01');
+    fireEvent.change(screen.getByLabelText('Date'), { target: { value: '2021-02-02' } });
+    expect(screen.getByLabelText('Date')).toHaveValue('2021-02-02');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Check' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Need a date');
+  });
+
+  it('a picker field runs its tap on a click and on Enter, without keeping the focus', () => {
+    const onTap = vi.fn();
+    render(<Owned onTap={onTap} />);
+    const input = screen.getByLabelText('Date');
+    input.focus();
+    fireEvent.click(input);
+    expect(document.activeElement).not.toBe(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
