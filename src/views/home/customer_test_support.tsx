@@ -32,6 +32,7 @@ export function fakeHolders() {
     },
     pet: {
       getPets: vi.fn(async () => {}),
+      setLoading: vi.fn(),
     },
   };
 }
