@@ -28,7 +28,7 @@ test.describe('my pets', () => {
     await expect(page.getByRole('button', { name: 'Male', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('switch', { name: 'Vaccinated' })).not.toBeChecked();
 
-    await chooseFile(page, 'Choose picture', 'rex.png');
+    expect(await chooseFile(page, 'Choose picture', 'rex.png')).toBe('.jpg,.jpeg,.png');
     await page.getByLabel("Pet's Name").fill('Rex');
     await page.getByLabel('Species of your pet').fill('Dog');
     await page.getByLabel('Breed').fill('Beagle');
@@ -38,7 +38,7 @@ test.describe('my pets', () => {
     await expect(page.getByLabel('Date of birth')).toHaveValue('2021-03-05');
     await page.getByRole('switch', { name: 'Vaccinated' }).check();
     await page.getByRole('switch', { name: 'Microchipped' }).check();
-    await chooseFile(page, 'Upload prescription', 'first.pdf');
+    expect(await chooseFile(page, 'Upload prescription', 'first.pdf')).toBe('.pdf,.txt');
     // Removing a choice and choosing again sends only the last file.
     await page.getByRole('button', { name: 'Remove prescription' }).click();
     await chooseFile(page, 'Upload prescription', 'rx.pdf');

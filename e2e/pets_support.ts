@@ -17,11 +17,14 @@ export function petRow(page: Page, name: string) {
   return page.getByRole('list', { name: 'Pets' }).getByRole('listitem').filter({ hasText: name });
 }
 
-/** Taps the control that opens the file picker and chooses one file. */
-export async function chooseFile(page: Page, control: string, name: string, body = 'file body'): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
+/** Taps the control that opens the file picker and chooses one file; gives the types the picker offered. */
+export async function chooseFile(page: Page, control: string, name: string, body = 'file body'): Promise<string | null> {
+  const waiting = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: control }).click();
-  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(body) });
+  const chooser = await waiting;
+  const accept = await chooser.element().getAttribute('accept');
+  await chooser.setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(body) });
+  return accept;
 }
 
 /** Opens the date picker from the field with this label and takes the day it starts on (today). */

@@ -15,7 +15,7 @@ export function WriteReviewScreen({ doctor }: { doctor: Doctor }) {
           <p className="review-subject-title">{doctor.name}</p>
           <p className="review-subject-line">{doctor.designation}</p>
           <span className="review-subject-rating">
-            <StarRow value={doctor.averageRating} size={14} label={`Rated ${Math.floor(doctor.averageRating)} of 5`} />
+            <StarRow value={doctor.averageRating} label={`Rated ${Math.floor(doctor.averageRating)} of 5`} />
             {`${doctor.totalReviews} reviews `}
           </span>
         </>
