@@ -148,7 +148,7 @@ export class AuthProvider extends ChangeNotifier {
    * session: the stored data is cleared and the login replaces every screen of `navigator`.
    */
   async setUserInfo(navigator: NavigatorApi = rootNavigator): Promise<void> {
-    const apiResponse = await this.authRepo.getUserInfo(() => this.signOut(navigator));
+    const apiResponse = await this.authRepo.getUserInfo(async () => void (await this.signOut(navigator)));
     // An unreadable profile is neither kept nor stored; listeners still hear the load ended.
     const userResponse = replyRecord(apiResponse, 200, 'user-info', (body) => UserResponse.fromJson(body));
     if (userResponse !== null) {
