@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { collectLog, customerPhone, doctorPhone, expect, otpCode as code, seedStores, test } from './fixtures';
+import { collectLog, customerPhone, doctorPhone, expect, openApp, otpCode as code, passStartScreen, seedStores, test } from './fixtures';
 
 const refusedPhone = '01733333333';
-
-/** Opens the app and lets the start screen's 2 s pass on the page's own clock. */
-async function openApp(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(2100);
-}
 
 async function enterPhone(page: Page, phone: string): Promise<void> {
   await page.getByLabel('Phone number').fill(phone);
@@ -94,7 +87,7 @@ test.describe('phone and one-time code login', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(shell(page, 'DoctorAppHomeScreen')).toBeVisible();
     await page.reload();
-    await page.clock.runFor(2100);
+    await passStartScreen(page);
     await expect(shell(page, 'DoctorAppHomeScreen')).toBeVisible();
   });
 
@@ -111,6 +104,9 @@ test.describe('phone and one-time code login', () => {
     await enterCode(page, code);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(shell(page, 'AppHomeScreen')).toBeVisible();
+    // The shell loads its code first and only then sends its first signed request (the profile):
+    // wait for that request's log lines before reading the log.
+    await expect.poll(() => log.some((l) => /^--> GET \/api\/v1\.0\/users\/user-info/.test(l))).toBe(true);
     const token = await page.evaluate(() => localStorage.getItem('secure.token'));
     expect(token).toBeTruthy();
     expect(log).toContain('--> POST /api/v1.0/users/verify-otp');
