@@ -55,7 +55,12 @@ export interface StoredState {
   secure?: Record<string, string>;
 }
 
-/** Puts values into the app's stores before its scripts run. */
+let seedCount = 0;
+
+/**
+ * Puts values into the app's stores before its scripts run, on the first load of the page only
+ * (a reload keeps what the app stored since). Several calls add up.
+ */
 export async function seedStores(page: Page, state: StoredState): Promise<void> {
   const entries: [string, string][] = [];
   for (const [key, value] of Object.entries(state.prefs ?? {})) {
@@ -63,11 +68,15 @@ export async function seedStores(page: Page, state: StoredState): Promise<void> 
     entries.push([`prefs.${key}`, `${tag}:${String(value)}`]);
   }
   for (const [key, value] of Object.entries(state.secure ?? {})) entries.push([`secure.${key}`, value]);
-  await page.addInitScript((pairs) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of pairs) localStorage.setItem(k, v);
-  }, entries);
+  const flag = `__seeded.${++seedCount}`;
+  await page.addInitScript(
+    ({ pairs, flag }) => {
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [k, v] of pairs) localStorage.setItem(k, v);
+    },
+    { pairs: entries, flag },
+  );
 }
 
 /** Collects the app's debug log lines. */
