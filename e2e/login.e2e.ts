@@ -44,7 +44,7 @@ test.describe('phone and one-time code login', () => {
     });
   }
 
-  test('a role other than customer or doctor is refused and nothing is stored as a token', async ({ page }) => {
+  test('a role other than customer or doctor is refused and neither the token nor the role is stored', async ({ page }) => {
     await openApp(page);
     await enterPhone(page, refusedPhone);
     await enterCode(page, code);
@@ -52,6 +52,7 @@ test.describe('phone and one-time code login', () => {
     await expect(page.getByRole('status').filter({ hasText: 'User not allowed to use this app' })).toBeVisible();
     await expect(page.locator('[data-page-name="AppHomeScreen"], [data-page-name="DoctorAppHomeScreen"]')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('secure.token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('prefs.USER_ROLE'))).toBeNull();
   });
 
   test('the phone must have 11 characters', async ({ page, server }) => {
@@ -74,8 +75,12 @@ test.describe('phone and one-time code login', () => {
     await page.getByLabel('OTP digit 2').focus();
     await page.keyboard.press('Backspace');
     await expect(first).toBeFocused();
+    // "Confirm" turns from grey to coral once all five boxes hold a digit.
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toHaveCSS('background-color', 'rgb(220, 220, 220)');
     await enterCode(page, '99999');
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(confirm).toHaveCSS('background-color', 'rgb(255, 124, 118)');
+    await confirm.click();
     await expect(page.getByRole('status').first()).toBeVisible();
     await expect(page.locator('[data-page-name="AppHomeScreen"]')).toHaveCount(0);
   });
