@@ -17,6 +17,7 @@ function findChromium(): string | undefined {
 }
 
 const api = `http://127.0.0.1:${E2E_API_PORT}`;
+const vite = 'node_modules/vite/bin/vite.js';
 
 const buildEnv = {
   VITE_API_BASE_URL: api,
@@ -41,6 +42,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
+    // Pages would slide for a fifth of a second, and every tap waits for a still target:
+    // the tests run with the slides off, as a phone set to reduce motion does.
+    contextOptions: { reducedMotion: 'reduce' },
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
     browserName: 'chromium',
     launchOptions: {
@@ -51,14 +55,15 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx server/main.ts`,
+      // node on the tools' own entry files: an npx wrapper costs a second at every start.
+      command: `node node_modules/tsx/dist/cli.mjs server/main.ts`,
       env: { PORT: String(E2E_API_PORT), OTP_CODE: '12345', SITE_URL: `${api}/site` },
       url: `${api}/__control/requests`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode test --outDir dist-e2e --emptyOutDir && npx vite preview --mode test --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
+      command: `node ${vite} build --mode test --outDir dist-e2e --emptyOutDir && node ${vite} preview --mode test --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
       env: buildEnv,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: !process.env.CI,

@@ -60,7 +60,7 @@ test.describe('profile', () => {
     await page.getByLabel('Full name').fill('Nusrat Rahman');
     await page.getByRole('button', { name: 'Save' }).click();
 
-    await expect(page.getByRole('status').filter({ hasText: /./ }).first()).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'User Info Updated Successfully' })).toBeVisible();
     const updates = await server.requestsTo('PATCH', '/api/v1.0/users/update-user-info');
     expect(updates).toHaveLength(1);
     expect(updates[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

@@ -55,7 +55,12 @@ export interface StoredState {
   secure?: Record<string, string>;
 }
 
-/** Puts values into the app's stores before its scripts run. */
+let seedCount = 0;
+
+/**
+ * Puts values into the app's stores before its scripts run, on the first load of the page only
+ * (a reload keeps what the app stored since). Several calls add up.
+ */
 export async function seedStores(page: Page, state: StoredState): Promise<void> {
   const entries: [string, string][] = [];
   for (const [key, value] of Object.entries(state.prefs ?? {})) {
@@ -63,11 +68,15 @@ export async function seedStores(page: Page, state: StoredState): Promise<void> 
     entries.push([`prefs.${key}`, `${tag}:${String(value)}`]);
   }
   for (const [key, value] of Object.entries(state.secure ?? {})) entries.push([`secure.${key}`, value]);
-  await page.addInitScript((pairs) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of pairs) localStorage.setItem(k, v);
-  }, entries);
+  const flag = `__seeded.${++seedCount}`;
+  await page.addInitScript(
+    ({ pairs, flag }) => {
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [k, v] of pairs) localStorage.setItem(k, v);
+    },
+    { pairs: entries, flag },
+  );
 }
 
 /** Collects the app's debug log lines. */
@@ -111,6 +120,26 @@ export async function issueToken(phone: string): Promise<{ token: string; userId
   return { token: body.access_token, userId: body.data.user_id };
 }
 
+/** The start screen: the start picture shown for 2 s at every start. */
+export const startScreen = (page: Page) => page.getByRole('img', { name: 'Kadeo Pet' });
+
+/**
+ * Lets the start screen's 2 s pass on the page's installed clock. The app sets its timer only once
+ * the start screen is shown, so the clock is advanced after that, never before (a clock moved
+ * earlier leaves the timer to run in real time).
+ */
+export async function passStartScreen(page: Page): Promise<void> {
+  await expect(startScreen(page)).toBeVisible();
+  await page.clock.runFor(2100);
+}
+
+/** Opens the app with the page's clock installed and the start screen's wait already passed. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await passStartScreen(page);
+}
+
 /**
  * Starts the app signed in as a stored login would leave it, with the page's clock installed and
  * the start screen's wait already passed.
@@ -118,8 +147,6 @@ export async function issueToken(phone: string): Promise<{ token: string; userId
 export async function openSignedIn(page: Page, phone: string, role: 'Customer' | 'Doctor'): Promise<{ token: string }> {
   const { token, userId } = await issueToken(phone);
   await seedStores(page, { secure: { token }, prefs: { USER_ROLE: role, user_id: userId } });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(2100);
+  await openApp(page);
   return { token };
 }

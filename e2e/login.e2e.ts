@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { collectLog, customerPhone, doctorPhone, expect, otpCode as code, seedStores, test } from './fixtures';
+import { collectLog, customerPhone, doctorPhone, expect, openApp, otpCode as code, passStartScreen, seedStores, test } from './fixtures';
 
 const refusedPhone = '01733333333';
-
-/** Opens the app and lets the start screen's 2 s pass on the page's own clock. */
-async function openApp(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(2100);
-}
 
 async function enterPhone(page: Page, phone: string): Promise<void> {
   await page.getByLabel('Phone number').fill(phone);
@@ -51,7 +44,7 @@ test.describe('phone and one-time code login', () => {
     });
   }
 
-  test('a role other than customer or doctor is refused and nothing is stored as a token', async ({ page }) => {
+  test('a role other than customer or doctor is refused and neither the token nor the role is stored', async ({ page }) => {
     await openApp(page);
     await enterPhone(page, refusedPhone);
     await enterCode(page, code);
@@ -59,6 +52,7 @@ test.describe('phone and one-time code login', () => {
     await expect(page.getByRole('status').filter({ hasText: 'User not allowed to use this app' })).toBeVisible();
     await expect(page.locator('[data-page-name="AppHomeScreen"], [data-page-name="DoctorAppHomeScreen"]')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('secure.token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('prefs.USER_ROLE'))).toBeNull();
   });
 
   test('the phone must have 11 characters', async ({ page, server }) => {
@@ -81,8 +75,12 @@ test.describe('phone and one-time code login', () => {
     await page.getByLabel('OTP digit 2').focus();
     await page.keyboard.press('Backspace');
     await expect(first).toBeFocused();
+    // "Confirm" turns from grey to coral once all five boxes hold a digit.
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toHaveCSS('background-color', 'rgb(220, 220, 220)');
     await enterCode(page, '99999');
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(confirm).toHaveCSS('background-color', 'rgb(255, 124, 118)');
+    await confirm.click();
     await expect(page.getByRole('status').first()).toBeVisible();
     await expect(page.locator('[data-page-name="AppHomeScreen"]')).toHaveCount(0);
   });
@@ -94,7 +92,7 @@ test.describe('phone and one-time code login', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(shell(page, 'DoctorAppHomeScreen')).toBeVisible();
     await page.reload();
-    await page.clock.runFor(2100);
+    await passStartScreen(page);
     await expect(shell(page, 'DoctorAppHomeScreen')).toBeVisible();
   });
 
@@ -111,6 +109,9 @@ test.describe('phone and one-time code login', () => {
     await enterCode(page, code);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(shell(page, 'AppHomeScreen')).toBeVisible();
+    // The shell loads its code first and only then sends its first signed request (the profile):
+    // wait for that request's log lines before reading the log.
+    await expect.poll(() => log.some((l) => /^--> GET \/api\/v1\.0\/users\/user-info/.test(l))).toBe(true);
     const token = await page.evaluate(() => localStorage.getItem('secure.token'));
     expect(token).toBeTruthy();
     expect(log).toContain('--> POST /api/v1.0/users/verify-otp');

@@ -18,6 +18,8 @@ function buildSizes(): void {
   const totals = { js: { raw: 0, gz: 0 }, css: { raw: 0, gz: 0 } };
   let entryRaw = 0;
   let entryGz = 0;
+  // Every other JS file is a chunk loaded on demand (a screen and what only it uses).
+  let largest = { name: '', raw: 0, gz: 0 };
   for (const name of readdirSync(assets)) {
     const kind = name.endsWith('.js') ? 'js' : name.endsWith('.css') ? 'css' : null;
     if (!kind) continue;
@@ -28,12 +30,15 @@ function buildSizes(): void {
     if (name === entry) {
       entryRaw = body.length;
       entryGz = gz;
+    } else if (kind === 'js' && body.length > largest.raw) {
+      largest = { name, raw: body.length, gz };
     }
   }
   const entryCss = /<link rel="stylesheet"[^>]*href="\/assets\/([^"]+\.css)"/.exec(html)?.[1];
   const cssBody = entryCss ? readFileSync(join(assets, entryCss)) : Buffer.alloc(0);
   console.log('build sizes');
   console.log(`  entry JS   ${kb(entryRaw)} raw, ${kb(entryGz)} gzip (${entry})`);
+  console.log(`  largest lazy chunk ${kb(largest.raw)} raw, ${kb(largest.gz)} gzip (${largest.name})`);
   console.log(`  entry CSS  ${kb(cssBody.length)} raw, ${kb(gzipSync(cssBody, { level: 9 }).length)} gzip`);
   console.log(`  all JS     ${kb(totals.js.raw)} raw, ${kb(totals.js.gz)} gzip`);
   console.log(`  all CSS    ${kb(totals.css.raw)} raw, ${kb(totals.css.gz)} gzip`);

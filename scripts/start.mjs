@@ -1,19 +1,70 @@
-// Starts the fake server and the app's dev server together; stops both when either ends.
+// Starts the fake server and the app's dev server together; stops both when either ends or when
+// this script is stopped (Ctrl-C or SIGTERM).
+//
+// Each server runs as node on its package's own entry file, in a process group of its own: a
+// wrapper such as npx would pass the stop on to nobody, and tsx and vite start processes of
+// their own, so the whole group is stopped.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+
+/** The file a package's command runs. */
+function binOf(pkg, name) {
+  const manifestPath = require.resolve(`${pkg}/package.json`);
+  const { bin } = require(manifestPath);
+  return path.join(path.dirname(manifestPath), typeof bin === 'string' ? bin : bin[name]);
+}
 
 const apiPort = process.env.PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '5173';
+
+function start(args, env) {
+  return spawn(process.execPath, args, { stdio: 'inherit', env, detached: true });
+}
+
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: apiPort } }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.APP_PORT ?? '5173', '--strictPort'], {
-    stdio: 'inherit',
-    env: process.env,
-  }),
+  start([binOf('tsx', 'tsx'), 'server/main.ts'], { ...process.env, PORT: apiPort }),
+  start([binOf('vite', 'vite'), '--host', '127.0.0.1', '--port', appPort, '--strictPort'], process.env),
 ];
 
-function stopAll(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exit(code);
+const running = (child) => child.exitCode === null && child.signalCode === null;
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group is gone already.
+  }
 }
+
+let stopping = false;
+
+/** Stops every group, waits until each leader has ended (forcing it after 5 s), then exits. */
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  const left = children.filter(running);
+  for (const child of children) signalGroup(child, 'SIGTERM');
+  if (left.length === 0) process.exit(code);
+  const force = setTimeout(() => {
+    for (const child of children) signalGroup(child, 'SIGKILL');
+  }, 5000);
+  let pending = left.length;
+  for (const child of left) {
+    child.once('exit', () => {
+      // The leader has ended; whatever it left in its group goes with it.
+      signalGroup(child, 'SIGKILL');
+      if (--pending === 0) {
+        clearTimeout(force);
+        process.exit(code);
+      }
+    });
+  }
+}
+
 for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+process.on('SIGHUP', () => stopAll(0));

@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
+import { ChangeNotifier } from '../provider/change_notifier';
+import { ProviderScope, useProvider } from '../provider/provider_scope';
 import { NavigatorHost, rootNavigator, useBackHandler, useIsMounted, useNavigator } from './navigator';
 
 function Counter({ label }: { label: string }) {
@@ -243,5 +245,73 @@ describe('isMounted with async work', () => {
     act(() => rootNavigator.pop());
     await act(async () => finish());
     expect(seen).toEqual([false]);
+  });
+});
+
+class Basket extends ChangeNotifier {
+  items = 0;
+  add(): void {
+    this.items++;
+    this.notifyListeners();
+  }
+}
+
+describe('covered pages hold still', () => {
+  it('a covered page does not redraw on holder changes, and catches up once on top again', () => {
+    const basket = new Basket();
+    const draws = { under: 0 };
+    function BasketPage() {
+      const holder = useProvider(Basket);
+      draws.under++;
+      return <p>items {holder.items}</p>;
+    }
+    function TopPage() {
+      const holder = useProvider(Basket);
+      return <p>top sees {holder.items}</p>;
+    }
+    render(
+      <ProviderScope create={<T,>() => basket as T}>
+        <NavigatorHost initial={() => <BasketPage />} />
+      </ProviderScope>,
+    );
+    act(() => basket.add());
+    expect(screen.getByText('items 1')).toBeInTheDocument();
+
+    act(() => void rootNavigator.push(() => <TopPage />));
+    const drawnWhenCovered = draws.under;
+    act(() => basket.add());
+    act(() => basket.add());
+    // The page on top follows the holder; the one below neither redraws nor shows the new count.
+    expect(screen.getByText('top sees 3')).toBeInTheDocument();
+    expect(draws.under).toBe(drawnWhenCovered);
+    expect(screen.getByText('items 1')).toBeInTheDocument();
+
+    act(() => rootNavigator.pop());
+    expect(screen.getByText('items 3')).toBeInTheDocument();
+    act(() => basket.add());
+    expect(screen.getByText('items 4')).toBeInTheDocument();
+  });
+});
+
+describe('page slides', () => {
+  const pageOf = (text: string) => screen.getByText(text).closest('.screen-stack-page');
+
+  it('marks the entering page: none at the start, "push" for a new page, "pop" for an uncovered one', () => {
+    mount(() => <p>first</p>);
+    expect(pageOf('first')).not.toHaveAttribute('data-enter');
+    act(() => void rootNavigator.push(() => <p>second</p>));
+    expect(pageOf('second')).toHaveAttribute('data-enter', 'push');
+    act(() => void rootNavigator.pushReplacement(() => <p>third</p>));
+    expect(pageOf('third')).toHaveAttribute('data-enter', 'push');
+    act(() => rootNavigator.pop());
+    expect(pageOf('first')).toHaveAttribute('data-enter', 'pop');
+    act(() => void rootNavigator.pushAndRemoveAll(() => <p>alone</p>));
+    expect(pageOf('alone')).toHaveAttribute('data-enter', 'push');
+  });
+
+  it('a covered page carries no slide of its own', () => {
+    mount(() => <p>first</p>);
+    act(() => void rootNavigator.push(() => <p>second</p>));
+    expect(pageOf('first')).not.toHaveAttribute('data-enter');
   });
 });

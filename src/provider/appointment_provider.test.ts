@@ -3,7 +3,7 @@ import { ApiResponse } from '../data/model/response/base/api_response';
 import { AppointmentRepository } from '../data/repository/appointment_repo';
 import { AppointmentProvider } from './appointment_provider';
 import { somethingWentWrong } from './holder_support';
-import { FakeDioClient, FakePreferences, httpError, seedBody, type Reply } from './auth_test_fakes';
+import { FakeDioClient, FakePreferences, httpError, okReply, seedBody, type Reply } from './auth_test_fakes';
 
 const toasts = vi.hoisted(() => [] as { msg: string; kind?: string }[]);
 vi.mock('../platform/toast', () => ({
@@ -171,6 +171,7 @@ describe('the signed-in doctor', () => {
 
   it('sends the schedule request with the stored id as text', async () => {
     const { dio, holder } = setup(201);
+    dio.reply('POST', '/api/v1.0/vet-clinic/schedules/doctor/', okReply);
     await holder.getDoctorScheduleDetails(() => {});
     expect(dio.sent[0].data).toEqual({ doctor_id: '201' });
   });
@@ -180,6 +181,7 @@ describe('the signed-in doctor', () => {
     [new File(['abc'], 'me.png', { type: 'image/png' }), [['profile_image', 'file:me.png:application/octet-stream']]],
   ])('the profile form holds the texts in order, then the picture (%#)', async (file, fileParts) => {
     const { dio, holder } = setup();
+    dio.reply('PATCH', paths.userInfo, { status: 200, body: {} });
     const cb = vi.fn();
     await holder.updateDoctorProile(file, 'Karim', 'k@x.com', '017', 'Surgeon', '8', cb, 'Bio', 'DVM', 'Ten years');
     expect(parts(dio.sent[0].data)).toEqual([
@@ -350,6 +352,7 @@ describe('pet records', () => {
     ['no new prescription', null, ['prescription', '']],
   ] as [string, File | null, [string, string]][])('a pet save with %s always sends a prescription part', async (_n, rx, rxPart) => {
     const { dio, holder } = setup();
+    dio.reply('PATCH', paths.pet, { status: 200, body: {} });
     const cb = vi.fn();
     await holder.savePetDetails('41', null, ...values, rx, cb);
     expect(dio.sent[0]).toMatchObject({ method: 'PATCH', path: paths.pet });

@@ -1,7 +1,7 @@
 import { AuthProvider, loginPageOptions, userInfoUpdated, userNotAllowed } from './auth_provider';
 import { somethingWentWrong } from './holder_support';
 import type { NavigatorApi } from '../platform/navigator';
-import { fakeAuthRepo, httpError, makeToken, userBody, type Reply } from './auth_test_fakes';
+import { fakeAuthRepo, httpError, makeToken, okReply, userBody, type Reply } from './auth_test_fakes';
 import { resetAllProviders } from './provider_scope';
 import type { JsonValue } from '../data/model/response/base/json_codec';
 
@@ -96,13 +96,13 @@ describe('AuthProvider.verifyOTP', () => {
     expect(callback).toHaveBeenCalledWith(true, '', true);
   });
 
-  it('refuses another role: stores the role, no token, headers unchanged', async () => {
+  it('refuses another role: stores neither the role nor a token, headers unchanged', async () => {
     const { dio, prefs, secure, provider, notified } = setUp();
     dio.reply('POST', VERIFY, verifyReply({ access_token: adminToken, message: 'Welcome' }));
     const callback = vi.fn();
     await provider.verifyOTP('01711111111', '12345', callback);
     expect(callback).toHaveBeenCalledWith(false, userNotAllowed, false);
-    expect(prefs.values.get('USER_ROLE')).toBe('Admin');
+    expect(prefs.values.has('USER_ROLE')).toBe(false);
     expect(secure.values.size).toBe(0);
     expect(dio.authorization).toBeNull();
     expect(notified).toHaveBeenCalledTimes(2);
@@ -207,6 +207,17 @@ describe('AuthProvider log-out and reset', () => {
     expect(events).toEqual(logOutEffects);
   });
 
+  it.each([
+    ['every removal succeeded', true],
+    ['a removal resolved false', false],
+  ])('clearSharedData and signOut report whether %s, and the login opens either way', async (_name, removed) => {
+    const { prefs, provider, navigator } = setUp();
+    if (!removed) vi.spyOn(prefs, 'clear').mockResolvedValue(false);
+    expect(await provider.clearSharedData()).toBe(removed);
+    expect(await provider.signOut(navigator)).toBe(removed);
+    expect(navigator.pushAndRemoveAll).toHaveBeenCalledTimes(1);
+  });
+
   it('reset forgets the profile and the information page, and notifies', async () => {
     const { dio, provider, notified } = setUp();
     dio.reply('GET', USER_INFO, { status: 200, body: userBody });
@@ -260,6 +271,7 @@ describe('AuthProvider information pages and profile updates', () => {
 
   it('updateUserInfoPatch sends the address and reports nothing', async () => {
     const { dio, provider, notified } = setUp();
+    dio.reply('PATCH', UPDATE, okReply);
     await provider.updateUserInfoPatch('Khulna');
     expect([...(dio.sent[0].data as FormData).entries()]).toEqual([['shipping_address', 'Khulna']]);
     expect(notified).not.toHaveBeenCalled();

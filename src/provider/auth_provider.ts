@@ -92,8 +92,9 @@ export class AuthProvider extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    void this.authRepo.saveUserRole(role);
     if (role === customerRole || role === doctorRole) {
+      // Only a role this app serves is kept: a refused one would steer the next start.
+      void this.authRepo.saveUserRole(role);
       if (token !== '') this.storeToken(token);
       callback(true, message, role === customerRole);
     } else {
@@ -147,7 +148,7 @@ export class AuthProvider extends ChangeNotifier {
    * session: the stored data is cleared and the login replaces every screen of `navigator`.
    */
   async setUserInfo(navigator: NavigatorApi = rootNavigator): Promise<void> {
-    const apiResponse = await this.authRepo.getUserInfo(() => this.signOut(navigator));
+    const apiResponse = await this.authRepo.getUserInfo(async () => void (await this.signOut(navigator)));
     // An unreadable profile is neither kept nor stored; listeners still hear the load ended.
     const userResponse = replyRecord(apiResponse, 200, 'user-info', (body) => UserResponse.fromJson(body));
     if (userResponse !== null) {
@@ -183,12 +184,15 @@ export class AuthProvider extends ChangeNotifier {
   /**
    * Log-out: waits until the stored data is gone, returns every holder to its fresh state so
    * nothing of this user shows to the next one, then makes the login the only screen, so that
-   * back cannot return into the signed-out app.
+   * back cannot return into the signed-out app. Resolves whether every stored value was removed;
+   * the login opens either way, since the session is over in the headers already.
    */
-  async signOut(navigator: NavigatorApi = rootNavigator): Promise<void> {
-    await this.clearSharedData();
+  async signOut(navigator: NavigatorApi = rootNavigator): Promise<boolean> {
+    const removed = await this.clearSharedData();
+    if (!removed) debugLog('log-out: some stored values could not be removed');
     resetAllProviders();
     void navigator.pushAndRemoveAll(this.buildLoginPage, loginPageOptions);
+    return removed;
   }
 
   async getGenericData(pageKey: string): Promise<void> {

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { beforeEach } from 'vitest';
 import type { DioClient, RequestData } from '../data/datasource/remote/dio/dio_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import type { HttpResponse } from '../data/model/response/base/api_response';
@@ -92,9 +93,23 @@ function settle(request: SentRequest, reply: Reply): HttpResponse {
   return { statusCode: reply.status, statusMessage: 'OK', data: reply.body, path: request.path, method: request.method };
 }
 
+/** Requests no test scripted a reply for, since the last test ended. */
+const unscripted: string[] = [];
+
+// A reply nobody scripted would let an assertion pass on a made-up success, and the failure the
+// client raises is swallowed by the code under test: so the test itself fails once it has ended.
+// It runs after the cleanup hooks, so a failing test still leaves a clean page behind.
+beforeEach(({ onTestFinished }) => {
+  unscripted.length = 0;
+  onTestFinished(() => {
+    const missed = unscripted.splice(0);
+    if (missed.length > 0) throw new Error(`Unscripted request(s) to the fake HTTP client: ${missed.join(', ')}`);
+  });
+});
+
 /**
  * The HTTP client with a reply scripted per request: given at once, after `gate`, or held until
- * the test releases it. An unscripted request gets a 200 `{ success: true }`.
+ * the test releases it. An unscripted request fails the test (and the request itself fails).
  */
 export class FakeDioClient {
   readonly sent: SentRequest[] = [];
@@ -103,12 +118,20 @@ export class FakeDioClient {
   /** When set, replies wait for it. */
   gate: Promise<void> | null = null;
   private readonly replies = new Map<string, Reply | 'hold'>();
+  /** The reply to a request with none of its own; a test that only looks at what was sent sets it. */
+  private fallback: Reply | null = null;
 
   constructor(private readonly events: string[] = []) {}
 
   /** The reply to give to `METHOD path` (e.g. "POST /api/v1.0/users/send-otp"); `hold` makes it wait for the test. */
   reply(method: SentRequest['method'], path: string, reply: Reply | 'hold'): this {
     this.replies.set(`${method} ${path}`, reply);
+    return this;
+  }
+
+  /** Gives `reply` to every request that has no reply of its own. */
+  replyToAny(reply: Reply): this {
+    this.fallback = reply;
     return this;
   }
 
@@ -142,7 +165,11 @@ export class FakeDioClient {
     this.sent.push(request);
     this.events.push(`${request.method} ${request.path}`);
     if (this.gate) await this.gate;
-    const scripted = this.replies.get(`${request.method} ${request.path}`) ?? { status: 200, body: { success: true } };
+    const scripted = this.replies.get(`${request.method} ${request.path}`) ?? this.fallback ?? undefined;
+    if (scripted === undefined) {
+      unscripted.push(`${request.method} ${request.path}`);
+      throw new Error(`No reply scripted for ${request.method} ${request.path}`);
+    }
     if (scripted !== 'hold') return settle(request, scripted);
     return new Promise<HttpResponse>((resolve, reject) => {
       this.held.push({
@@ -160,6 +187,9 @@ export class FakeDioClient {
     });
   }
 }
+
+/** A plain successful reply, for tests that look at what was sent rather than at the answer. */
+export const okReply: Reply = { status: 200, body: { success: true } };
 
 /** The account repository over fresh fakes that share one event log. */
 export function fakeAuthRepo() {

@@ -3,7 +3,7 @@ import type { JsonValue } from '../data/model/response/base/json_codec';
 import { showToast } from '../platform/toast';
 import { CartProvider, paymentPageAddress } from './cart_provider';
 import { somethingWentWrong } from './holder_support';
-import { FakePreferences, flush, httpError, FakeDioClient, seedBody, type Reply, type SentRequest } from './auth_test_fakes';
+import { FakePreferences, flush, httpError, FakeDioClient, okReply, seedBody, type Reply, type SentRequest } from './auth_test_fakes';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(), showSnackBar: vi.fn() }));
 
@@ -45,6 +45,7 @@ describe('CartRepo requests', () => {
     ['order list with "&" in the status', (r) => r.getPreviousOrders('new&x=1'), { method: 'GET', path: ORDERS, queryParameters: { status: 'new&x=1' } }],
   ])('%s', async (_label, call, expected) => {
     const { dio, repo } = setUp();
+    dio.replyToAny(okReply);
     await call(repo);
     expect(dio.sent).toEqual([expected]);
   });
@@ -99,6 +100,7 @@ describe('CartProvider cart id', () => {
 
   it('every cart call reads the id at its start', async () => {
     const { dio, provider, prefs } = setUp(null);
+    dio.replyToAny(okReply);
     await provider.getCartItems();
     prefs.values.set('Cart_Token', 'c9');
     await provider.addOrUpdateCartItems('3', '1', () => {});

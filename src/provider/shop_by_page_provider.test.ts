@@ -2,7 +2,7 @@ import { ShopByPageRepo } from '../data/repository/shop_by_page_repo';
 import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { ShopByPageProvider } from './shop_by_page_provider';
 import { somethingWentWrong } from './holder_support';
-import { httpError, FakeDioClient, seedBody, type Reply, type SentRequest } from './auth_test_fakes';
+import { httpError, FakeDioClient, okReply, seedBody, type Reply, type SentRequest } from './auth_test_fakes';
 
 vi.mock('../utill/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 
@@ -34,6 +34,7 @@ describe('ShopByPageRepo requests', () => {
     ],
   ])('%s', async (_label, call, expected) => {
     const { dio, repo } = setUp();
+    dio.replyToAny(okReply);
     await call(repo);
     expect(dio.sent).toEqual([expected]);
   });

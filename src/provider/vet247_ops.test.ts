@@ -4,7 +4,7 @@ import type { JsonValue } from '../data/model/response/base/json_codec';
 import { AppointmentRepository } from '../data/repository/appointment_repo';
 import type { DioClient } from '../data/datasource/remote/dio/dio_client';
 import type { SharedPreferences } from '../platform/shared_preferences';
-import { FakeDioClient, httpError, seedBody } from './auth_test_fakes';
+import { FakeDioClient, httpError, okReply, seedBody } from './auth_test_fakes';
 import { Vet247State, type Vet247Host, type Vet247Requests } from './vet247_ops';
 import { somethingWentWrong } from './holder_support';
 
@@ -46,7 +46,7 @@ describe('24/7 requests', () => {
     ['past calls', (d: never) => repo(d).getSupportCallList(), 'GET', '/api/v1.0/vet247/appointments/', undefined, { status: 'past' }],
     ['unsubscribe', (d: never) => repo(d).unsubscribeCall(), 'POST', '/api/v1.0/vet247/unsubscribe/', undefined, undefined],
   ] as const)('%s', async (_n, run, method, path, data, query) => {
-    const dio = new FakeDioClient();
+    const dio = new FakeDioClient().replyToAny(okReply);
     const result = await run(dio.asDioClient() as never);
     expect(dio.sent).toHaveLength(1);
     expect(dio.sent[0]).toMatchObject({ method, path });
@@ -59,6 +59,7 @@ describe('24/7 requests', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     log.mockClear();
     const dio = new FakeDioClient()
+      .reply('GET', '/api/v1.0/vet247/all-packages/', { status: 200, body: { data: [] } })
       .reply('POST', '/api/v1.0/vet247/service247/', { status: 201, body: { data: { room_id: 'r', token: 'secret' } } })
       .reply('POST', '/api/v1.0/vet247/unsubscribe/', httpError(400, { message: 'Not subscribed' }));
     await repo(dio.asDioClient()).get24AllPkgs();

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeDioClient, FakePreferences, httpError } from '../../provider/auth_test_fakes';
+import { FakeDioClient, FakePreferences, httpError, okReply } from '../../provider/auth_test_fakes';
 import { AppointmentRepository, noStoredUserMessage, type DayScheduleEntry } from './appointment_repo';
 
 function setup(userId: number | null = 201) {
-  const dio = new FakeDioClient();
+  // These tests look at what is sent: a plain success answers whatever a test does not script itself.
+  const dio = new FakeDioClient().replyToAny(okReply);
   const prefs = new FakePreferences();
   if (userId !== null) prefs.values.set('user_id', userId);
   const repo = new AppointmentRepository(dio.asDioClient(), prefs.asSharedPreferences());

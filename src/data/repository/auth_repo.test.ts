@@ -1,6 +1,6 @@
 import type { AuthRepo } from './auth_repo';
 import { UserResponse } from '../model/response/user_response';
-import { fakeAuthRepo as setUp, httpError, userBody } from '../../provider/auth_test_fakes';
+import { fakeAuthRepo as setUp, httpError, okReply, userBody } from '../../provider/auth_test_fakes';
 
 function formEntries(data: unknown): [string, FormDataEntryValue][] {
   expect(data).toBeInstanceOf(FormData);
@@ -25,6 +25,7 @@ describe('AuthRepo requests', () => {
 
   it('keeps a page key inside its one path segment', async () => {
     const { dio, repo } = setUp();
+    dio.replyToAny(okReply);
     await repo.getGenericData('../users/user-info?x=1');
     expect(dio.sent[0].path).toBe('/api/v1.0/base/generic/web/..%2Fusers%2Fuser-info%3Fx%3D1/');
   });
@@ -42,6 +43,7 @@ describe('AuthRepo requests', () => {
 
   it('sends the profile form: text fields in order, absent ones left out, the picture last', async () => {
     const { dio, repo } = setUp();
+    dio.reply('PATCH', '/api/v1.0/users/update-user-info', okReply);
     const picture = new File(['PNGDATA'], 'me.png', { type: 'image/png' });
     await repo.updateUserInfo(picture, 'Rana', null, 'Dhaka', 'F');
     expect(dio.sent[0]).toMatchObject({ method: 'PATCH', path: '/api/v1.0/users/update-user-info' });
@@ -56,6 +58,7 @@ describe('AuthRepo requests', () => {
 
   it('sends no picture part without a picture, and the shipping patch as its one field', async () => {
     const { dio, repo } = setUp();
+    dio.reply('PATCH', '/api/v1.0/users/update-user-info', okReply);
     await repo.updateUserInfo(null, 'Rana', 'r@x.com', 'Dhaka', 'M');
     await repo.updateUserPatchInfo('Chattogram');
     expect(formEntries(dio.sent[0].data).map(([k]) => k)).toEqual(['name', 'email', 'shipping_address', 'gender']);
@@ -155,5 +158,19 @@ describe('AuthRepo stored data', () => {
     ]);
     expect(prefs.values.size).toBe(0);
     expect(await repo.isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    ['the cart id removal resolves false', 'remove'],
+    ['clearing the preferences resolves false', 'clear'],
+    ['the cart id removal fails', 'removeThrows'],
+  ] as const)('log-out reports a failure when %s', async (_name, fault) => {
+    const { prefs, repo } = setUp();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    if (fault === 'remove') vi.spyOn(prefs, 'remove').mockResolvedValue(false);
+    if (fault === 'clear') vi.spyOn(prefs, 'clear').mockResolvedValue(false);
+    if (fault === 'removeThrows') vi.spyOn(prefs, 'remove').mockRejectedValue(new Error('disk full'));
+    expect(await repo.clearSharedData()).toBe(false);
+    vi.restoreAllMocks();
   });
 });

@@ -171,9 +171,18 @@ export class AuthRepo {
       this.sharedPreferences.remove(AuthKeys.cartToken),
       this.sharedPreferences.clear(),
     ];
-    const results = await Promise.allSettled(removals);
-    const failed = results.filter((r) => r.status === 'rejected');
-    for (const r of failed) debugLog(`Error ${maskForLog((r as PromiseRejectedResult).reason)}`);
-    return failed.length === 0;
+    const results = await Promise.allSettled<void | boolean>(removals);
+    let allRemoved = true;
+    for (const r of results) {
+      if (r.status === 'rejected') {
+        allRemoved = false;
+        debugLog(`Error ${maskForLog(r.reason)}`);
+      } else if (r.value === false) {
+        // The preference store answers false for a write it could not make: the value is still there.
+        allRemoved = false;
+        debugLog('Error a stored value could not be removed');
+      }
+    }
+    return allRemoved;
   }
 }

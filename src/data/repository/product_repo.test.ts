@@ -1,9 +1,10 @@
 import { nextPageQuery, noNextPageMessage } from './query_parameters';
 import { ProductRepo, badDoctorIdMessage, notSignedInMessage } from './product_repo';
-import { FakeDioClient, FakePreferences, httpError } from '../../provider/auth_test_fakes';
+import { FakeDioClient, FakePreferences, httpError, okReply } from '../../provider/auth_test_fakes';
 
 function setUp(userId: number | null = 12) {
-  const dio = new FakeDioClient();
+  // These tests look at what is sent: a plain success answers whatever a test does not script itself.
+  const dio = new FakeDioClient().replyToAny(okReply);
   const prefs = new FakePreferences();
   if (userId !== null) prefs.values.set('user_id', userId);
   const repo = new ProductRepo(dio.asDioClient(), prefs.asSharedPreferences());

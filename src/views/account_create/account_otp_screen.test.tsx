@@ -43,7 +43,7 @@ describe('AccountOTPScreen', () => {
     expect(screen.getByRole('heading', { name: 'Enter OTP' })).toBeInTheDocument();
     expect(screen.getByText('Check your mobile and enter the OTP code here')).toBeInTheDocument();
     await waitFor(() => expect(box(1)).toHaveFocus());
-    expect(confirm()).toHaveStyle({ backgroundColor: '#DCDCDC' });
+    expect(confirm()).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('moves the focus forward on a typed digit and stays on the last box', async () => {
@@ -71,12 +71,12 @@ describe('AccountOTPScreen', () => {
   it('keeps "Confirm" grey and inert until all five boxes hold a character', async () => {
     const { dio } = renderCodeScreen();
     const user = await typeCode('1234');
-    expect(confirm()).toHaveStyle({ backgroundColor: '#DCDCDC' });
+    expect(confirm()).toHaveAttribute('aria-disabled', 'true');
     await user.click(confirm());
     expect(dio.sent).toEqual([]);
     await user.click(box(5));
     await user.keyboard('5');
-    expect(confirm()).toHaveStyle({ backgroundColor: '#FF7C76' });
+    expect(confirm()).toHaveAttribute('aria-disabled', 'false');
   });
 
   it.each([

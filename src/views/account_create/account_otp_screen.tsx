@@ -3,7 +3,6 @@ import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { accentColor, disabledButtonColor } from '../../theme/app_colors';
 import { useBusyFlag } from '../base/use_busy_flag';
 import { AppHomeScreen, DoctorAppHomeScreen } from '../home/shell_pages';
 import { LoginPanel, MainButton } from './login_panel';
@@ -66,7 +65,6 @@ export function AccountOTPScreen({ phone }: AccountOTPScreenProps) {
           label="Confirm"
           loading={isLoading}
           disabled={isDisabled}
-          color={isDisabled ? disabledButtonColor : accentColor}
           onClick={() => void verifyOTP()}
         />
       }

@@ -26,7 +26,7 @@ describe('CreateAccountPhone', () => {
     expect(screen.getByRole('heading', { name: 'Create or Login Account' })).toBeInTheDocument();
     expect(screen.getByText('Welcome! Please enter your phone number below and get started.')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Phone number' })).toHaveAttribute('placeholder', '01********');
-    expect(screen.getByRole('button', { name: 'Submit' })).toHaveStyle({ backgroundColor: '#FF7C76' });
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute('aria-disabled', 'false');
   });
 
   it.each(['0171111111', '017111111112', ''])('refuses %j with a red centre toast and sends nothing', async (phone) => {

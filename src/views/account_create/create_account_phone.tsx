@@ -3,7 +3,6 @@ import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { accentColor } from '../../theme/app_colors';
 import { useBusyFlag } from '../base/use_busy_flag';
 import { AccountOTPScreen } from './account_otp_screen';
 import { LoginPanel, MainButton } from './login_panel';
@@ -44,7 +43,7 @@ export function CreateAccountPhone() {
       roundPicture="assets/image/round_acc.png"
       title="Create or Login Account"
       text="Welcome! Please enter your phone number below and get started."
-      button={<MainButton label="Submit" loading={isLoading} color={accentColor} onClick={() => void createOrloginAccount()} />}
+      button={<MainButton label="Submit" loading={isLoading} onClick={() => void createOrloginAccount()} />}
     >
       <input
         className="login-panel__phone"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../base/asset_url';
+import { Spinner } from '../base/spinner';
 import './login_panel.css';
 
 interface LoginPanelProps {
@@ -11,9 +12,10 @@ interface LoginPanelProps {
   button: ReactNode;
 }
 
-/** The layout both login screens share: a background picture under a white panel. */
+/** The layout both login screens share: a background picture under a card-coloured panel. */
 export function LoginPanel({ background, roundPicture, title, text, children, button }: LoginPanelProps) {
   return (
+    // The picture's address depends on where the app is served from, so it is set here.
     <div className="login-screen" style={{ backgroundImage: `url("${assetUrl(background)}")` }}>
       <section className="login-panel">
         <img className="login-panel__round" src={assetUrl(roundPicture)} alt="" width={75} height={75} />
@@ -29,24 +31,23 @@ export function LoginPanel({ background, roundPicture, title, text, children, bu
 interface MainButtonProps {
   label: string;
   loading: boolean;
-  color: string;
+  /** Grey and inert (the tap still reaches `onClick`, which decides). */
   disabled?: boolean;
   onClick: () => void;
 }
 
-/** The full-width main button; a spinner replaces its label while loading. */
-export function MainButton({ label, loading, color, disabled = false, onClick }: MainButtonProps) {
+/** The full-width main button, coral or grey when disabled; a spinner replaces its label while loading. */
+export function MainButton({ label, loading, disabled = false, onClick }: MainButtonProps) {
   return (
     <button
       type="button"
-      className="login-panel__button"
-      style={{ backgroundColor: color }}
+      className={disabled ? 'login-panel__button login-panel__button--off' : 'login-panel__button'}
       aria-label={label}
       aria-busy={loading}
       aria-disabled={disabled || loading}
       onClick={onClick}
     >
-      {loading ? <span className="login-panel__spinner" role="progressbar" aria-label="Loading" /> : label}
+      {loading ? <Spinner inline /> : label}
     </button>
   );
 }

@@ -15,7 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('leaving a signed-in app', () => {
   it.each([
     ['an expired session', async (p: ReturnType<typeof renderWithAuth>) => p.authProvider.setUserInfo()],
-    ['a log-out', async (p: ReturnType<typeof renderWithAuth>) => p.authProvider.signOut()],
+    ['a log-out', async (p: ReturnType<typeof renderWithAuth>) => void (await p.authProvider.signOut())],
   ])('after %s the login is the only screen, as a full-screen dialog named "Login"', async (_label, leave) => {
     const view = renderWithAuth(() => <AppHomeScreen />);
     view.dio.reply('GET', '/api/v1.0/users/user-info', httpError(401));

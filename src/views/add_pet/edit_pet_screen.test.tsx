@@ -87,6 +87,7 @@ describe('EditPetScreen', () => {
     const view = renderPets();
     view.dio.reply('GET', '/api/v1.0/vet-clinic/pets/42/reminders/', { status: 200, body: seedBody('reminder_list_resonse') });
     await act(() => view.appointment.getReminders(42));
+    view.dio.reply('GET', PET, 'hold');
     view.dio.reply('GET', REMINDERS, 'hold');
     await pushPage(() => <EditPetScreen petId={41} />);
     expect(strip()).toEqual(['Add Event']);
@@ -126,6 +127,7 @@ describe('EditPetScreen', () => {
 
   it('replaces the stored prescription by a new file and a new picture', async () => {
     const view = await openEdit();
+    view.dio.reply('PATCH', PET, { status: 200, body: { success: true, message: 'Updated', data: null } });
     await tap(button('Remove prescription'));
     pickers.files.push(new File(['rx'], 'new.pdf'), new File(['p'], 'bella.jpg'));
     await tap(button('Upload prescription'));

@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import './custom_input_form_field.css';
 
 /** A check of a field's text: the message to show, or null when the text passes. */
 export type FieldValidator = (value: string | null) => string | null;
@@ -84,70 +85,41 @@ export interface CustomInputFormFieldProps {
   label: string;
   /** The text the field starts with; read only when the field is first built. */
   initialValue: string | null;
+  /**
+   * When given, the field shows this text and its owner keeps it (with `onChanged`), so what
+   * the field shows is always what the owner holds.
+   */
+  value?: string;
   validator: FieldValidator;
   onChanged?: (value: string) => void;
   readOnly?: boolean;
-  /**
-   * The text to show, held by the owner (a form that refills its fields from a reply, or a field
-   * written by a picker). When given, it wins over the field's own text.
-   */
-  value?: string;
   /** A tap on the field; with `readOnly` the field takes no focus, so no keyboard opens (a picker field). */
   onTap?: () => void;
-  style?: CSSProperties;
+  className?: string;
 }
-
-const labelStyle: CSSProperties = {
-  display: 'block',
-  fontFamily: "'Manrope', sans-serif",
-  fontSize: 20,
-  fontWeight: 700,
-  color: 'var(--app-hint-color)',
-  marginBottom: 4,
-};
-
-const inputStyle: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  fontFamily: "'Manrope', sans-serif",
-  fontSize: 20,
-  fontWeight: 700,
-  color: 'var(--app-text-default)',
-  background: 'transparent',
-  border: 'none',
-  borderBottom: '1px solid var(--app-hint-color)',
-  padding: '6px 0',
-  outline: 'none',
-};
-
-const errorStyle: CSSProperties = {
-  color: 'var(--app-error-color)',
-  fontSize: 12,
-  marginTop: 4,
-};
 
 /** A one-line labelled text field that takes part in the enclosing `Form`'s checks. */
 export function CustomInputFormField({
   label,
   initialValue,
   validator,
+  value,
   onChanged,
   readOnly = false,
-  value,
   onTap,
-  style,
+  className,
 }: CustomInputFormFieldProps) {
   const id = useId();
   const registry = useContext(FormContext);
-  const [text, setText] = useState(() => initialValue ?? '');
+  const [ownText, setText] = useState(() => initialValue ?? '');
+  const text = value ?? ownText;
   const [errorText, setErrorText] = useState<string | null>(null);
   // The form asks for the check outside React's render, so the latest text and check live in refs.
-  const shown = value ?? text;
-  const textRef = useRef(shown);
+  const textRef = useRef(text);
   const validatorRef = useRef(validator);
   useEffect(() => {
     validatorRef.current = validator;
-    textRef.current = value ?? textRef.current;
+    textRef.current = text;
   });
 
   useEffect(() => {
@@ -163,23 +135,23 @@ export function CustomInputFormField({
 
   const errorId = `${id}-error`;
   return (
-    <div style={style}>
-      <label htmlFor={id} style={labelStyle}>
+    <div className={['app-form-field', className].filter(Boolean).join(' ')}>
+      <label htmlFor={id} className="app-form-field-label">
         {label}
       </label>
       <input
         id={id}
         type="text"
-        value={shown}
+        value={text}
         readOnly={readOnly}
         aria-invalid={errorText !== null}
         aria-describedby={errorText !== null ? errorId : undefined}
-        style={inputStyle}
+        className="app-form-field-input"
         onChange={(e) => {
-          const typed = e.target.value;
-          textRef.current = typed;
-          setText(typed);
-          onChanged?.(typed);
+          const value = e.target.value;
+          textRef.current = value;
+          setText(value);
+          onChanged?.(value);
         }}
         onClick={
           onTap
@@ -202,7 +174,7 @@ export function CustomInputFormField({
         }
       />
       {errorText !== null && (
-        <div id={errorId} role="alert" style={errorStyle}>
+        <div id={errorId} role="alert" className="app-form-field-error">
           {errorText}
         </div>
       )}

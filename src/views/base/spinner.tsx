@@ -5,7 +5,8 @@ import './page_frame.css';
 export function Spinner({ inline, label = 'Loading' }: { inline?: boolean; label?: string }) {
   return (
     <div className={inline ? 'app-spinner inline' : 'app-spinner'} role="progressbar" aria-label={label}>
-      <IonSpinner name="circular" />
+      {/* The box carries the role and label; the drawn spinner would announce a second, unnamed one. */}
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }

@@ -16,7 +16,11 @@ describe('ChatScreen', () => {
     render(<ChatScreen />);
     expect(screen.getByText(`Chat on Whatsapp with ${AppConstants.supportPhone}`)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Continue to Chat' }));
-    expect(launchUrl).toHaveBeenCalledWith(`whatsapp://send?phone=${AppConstants.supportPhone}`);
+    const dialled = new URL(vi.mocked(launchUrl).mock.calls[0][0]);
+    expect(`${dialled.protocol}//${dialled.host}${dialled.pathname}`).toBe('whatsapp://send');
+    // The number reads back whole, its leading "+" included.
+    expect(dialled.searchParams.get('phone')).toBe(AppConstants.supportPhone);
+    expect(AppConstants.supportPhone.startsWith('+')).toBe(true);
   });
 
   it('"Download" opens the store search for WhatsApp', () => {

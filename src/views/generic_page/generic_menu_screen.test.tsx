@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../../platform/navigator';
 import { renderCustomer } from '../home/customer_test_support';
-import { GenericMenuScreen } from './generic_menu_screen';
+import { GenericMenuScreen, noInformationMessage } from './generic_menu_screen';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -69,13 +69,17 @@ describe('GenericMenuScreen', () => {
   it.each([
     ['a failed load', { status: 500, body: {} }],
     ['a reply without cards', page()],
-  ])('keeps the spinner after %s', async (_label, reply) => {
+    ['an unreadable reply', { status: 200, body: { success: true, data: 'none' } }],
+  ])('shows the empty state instead of the spinner after %s', async (_label, reply) => {
     const view = renderCustomer(() => <p>home</p>);
-    view.dio.reply('GET', path('other'), reply);
+    view.dio.reply('GET', path('other'), 'hold');
     act(() => void rootNavigator.push(() => <GenericMenuScreen pageKey="other" title="Other" />));
-    await waitFor(() => expect(view.dio.sent).toHaveLength(1));
-    await act(async () => {});
+    await waitFor(() => expect(view.dio.held).toHaveLength(1));
+    // While the reply is on its way the page spins.
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(() => view.dio.held[0].release(reply));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent(noInformationMessage);
     expect(screen.queryByRole('heading', { name: 'Main Topic Here' })).toBeNull();
   });
 });

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { AuthProvider } from '../../provider/auth_provider';
-import { fakeAuthRepo } from '../../provider/auth_test_fakes';
+import { fakeAuthRepo, userBody } from '../../provider/auth_test_fakes';
 import { CartProvider } from '../../provider/cart_provider';
 import { HomeProvider } from '../../provider/home_provider';
 import { PetProvider } from '../../provider/pet_provider';
@@ -39,6 +39,8 @@ export function fakeHolders() {
 
 export function renderCustomer(initial: () => ReactNode) {
   const fakes = fakeAuthRepo();
+  // The customer's pages load the profile as they open; a test that needs another answer scripts its own.
+  fakes.dio.reply('GET', USER_INFO, { status: 200, body: userBody });
   const authProvider = new AuthProvider(fakes.repo, () => <p>Login page</p>);
   const holders = fakeHolders();
   const view = renderWithHolders(

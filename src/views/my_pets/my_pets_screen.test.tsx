@@ -64,6 +64,8 @@ describe('MyPetsScreen', () => {
 
   it('"Edit" opens the pet\'s edit page in the list\'s place', async () => {
     const view = await openList();
+    view.dio.reply('GET', '/api/v1.0/vet-clinic/pets/42/', 'hold');
+    view.dio.reply('GET', '/api/v1.0/vet-clinic/pets/42/reminders/', 'hold');
     await tap(within(rows()[1]).getByRole('button', { name: 'Edit' }));
     expect(screen.getByRole('heading', { name: 'Edit Pet Details' })).toBeVisible();
     expect(view.dio.sent.map((r) => r.path)).toContain('/api/v1.0/vet-clinic/pets/42/');

@@ -98,6 +98,8 @@ describe('ProfileScreen', () => {
 
   it('reads the stored values again when the edit page closes', async () => {
     const view = renderProfile({ user_name: 'Rana' });
+    // The edit page's own reload stays unanswered: what shows afterwards is read from the store.
+    view.dio.reply('GET', USER_INFO, 'hold');
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
     expect(visiblePage()).toHaveTextContent('Profile Edit');
     view.prefs.values.set('user_name', 'Mita');

@@ -72,6 +72,7 @@ describe('ProfileEditScreen', () => {
     expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.change(field('Full name'), { target: { value: 'Mita' } });
     view.dio.sent.length = 0;
+    view.dio.reply('PATCH', UPDATE_USER_INFO, { status: 200, body: { success: true } });
     save();
     save();
     await waitFor(() => expect(toasts()).toEqual(['success: User Info Updated Successfully']));
@@ -104,6 +105,7 @@ describe('ProfileEditScreen', () => {
     expect(screen.getByRole('img', { name: 'Profile picture' })).toHaveAttribute('src', `${AppConstants.baseUrl}/media/rana.png`);
     fireEvent.change(input, { target: { files: [new File(['x'], 'me.PNG', { type: 'image/png' })] } });
     expect(screen.getByRole('img', { name: 'Profile picture' })).toHaveAttribute('src', 'blob:picked/me.PNG');
+    view.dio.reply('PATCH', UPDATE_USER_INFO, { status: 200, body: { success: true } });
     save();
     await waitFor(() => expect(patches(view)).toHaveLength(1));
     expect(sentForm(view).at(-1)).toEqual(['profile_image', 'me.PNG']);
@@ -134,5 +136,30 @@ describe('ProfileEditScreen', () => {
     expect(field('Full name')).toHaveValue('');
     expect(field('Phone')).toHaveValue('');
     expect(screen.getByRole('img', { name: 'Profile picture' })).toHaveAttribute('src', AppConstants.defaultAvatarUrl);
+  });
+
+  it('a reload that arrives after typing keeps the typed fields, fills the others, and sends what shows', async () => {
+    // Nothing kept yet: the fields wait for the page's own reload.
+    const view = renderCustomer(() => <p>profile</p>);
+    view.dio.reply('GET', USER_INFO, 'hold');
+    act(() => void rootNavigator.push(() => <ProfileEditScreen />));
+    await waitFor(() => expect(view.dio.held).toHaveLength(1));
+    fireEvent.change(field('Full name'), { target: { value: 'Mita' } });
+    await act(() => view.dio.held[0].release(reply({ email: 'late@example.com' })));
+    expect(field('Full name')).toHaveValue('Mita');
+    expect(field('Email')).toHaveValue('late@example.com');
+    expect(field('Shipping Address')).toHaveValue('Dhaka');
+    expect(field('Phone')).toHaveValue('01711111111');
+
+    view.dio.reply('GET', USER_INFO, reply());
+    view.dio.reply('PATCH', UPDATE_USER_INFO, { status: 200, body: { success: true } });
+    save();
+    await waitFor(() => expect(patches(view)).toHaveLength(1));
+    expect(sentForm(view)).toEqual([
+      ['name', 'Mita'],
+      ['email', 'late@example.com'],
+      ['shipping_address', 'Dhaka'],
+      ['gender', 'M'],
+    ]);
   });
 });

@@ -8,7 +8,8 @@ import { useProvider } from '../../provider/provider_scope';
 import { AppConstants } from '../../utill/app_constants';
 import { useBusyFlag } from '../base/use_busy_flag';
 import { CustomInputFormField, Form, type FieldValidator, type FormHandle } from '../base/custom_input_form_field';
-import { getToolbar } from '../product/custom_app_bar';
+import { PageFrame } from '../base/page_frame';
+import { Spinner } from '../base/spinner';
 import { serverPictureUrl } from '../profile/server_picture_url';
 import './profile_edit_screen.css';
 
@@ -46,6 +47,8 @@ function useObjectUrl(file: File | null): string | null {
   return url;
 }
 
+type TextField = 'name' | 'email' | 'shippingAddress';
+
 /** Changes the customer's picture, name, gender, e-mail and shipping address. */
 export function ProfileEditScreen() {
   const authProvider = useProvider(AuthProvider);
@@ -54,33 +57,36 @@ export function ProfileEditScreen() {
   const fileInput = useRef<HTMLInputElement>(null);
   const { isLoading, isBusy, setLoading } = useBusyFlag();
   const [file, setFile] = useState<File | null>(null);
-  const [gender, setGender] = useState('M');
-  const [name, setName] = useState<string | null>(null);
-  const [email, setEmail] = useState<string | null>(null);
-  const [shippingAddress, setShippingAddress] = useState<string | null>(null);
-  // Whether the values have been taken from a kept reply once; later builds leave them alone.
-  const [filledFromReply, setFilledFromReply] = useState(false);
+  // The fields start from the profile kept by an earlier load, when there is one.
+  const kept = authProvider.userResponse?.data ?? null;
+  const [gender, setGender] = useState(() => kept?.gender ?? 'M');
+  const [texts, setTexts] = useState<Record<TextField, string>>(() => ({
+    name: kept?.name ?? '',
+    email: kept?.email ?? '',
+    shippingAddress: kept?.shippingAddress ?? '',
+  }));
+  // Fields the customer has typed in: a reload that arrives later leaves them as typed.
+  const typed = useRef(new Set<TextField>());
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
   const pickedUrl = useObjectUrl(file);
-
   const userResponse = authProvider.userResponse;
-  if (userResponse && !filledFromReply && name === null) {
-    // Adjusting state while rendering: the first committed build already shows the reply's values.
-    const data = userResponse.data;
-    setFilledFromReply(true);
-    setName(data.name);
-    setEmail(data.email);
-    setShippingAddress(data.shippingAddress);
-    setGender(data.gender ?? 'M');
-  }
 
   const _loadUserData = async () => {
     await authProvider.setUserInfo(navigator);
     const reply = authProvider.userResponse;
     if (!reply) return;
-    setName(reply.data.name);
-    setEmail(reply.data.email);
-    setShippingAddress(reply.data.shippingAddress);
+    const fromReply: Record<TextField, string> = {
+      name: reply.data.name ?? '',
+      email: reply.data.email ?? '',
+      shippingAddress: reply.data.shippingAddress ?? '',
+    };
+    setTexts((current) => {
+      const next = { ...current };
+      for (const key of Object.keys(fromReply) as TextField[]) {
+        if (!typed.current.has(key)) next[key] = fromReply[key];
+      }
+      return next;
+    });
   };
 
   useEffect(() => {
@@ -88,6 +94,12 @@ export function ProfileEditScreen() {
     // Runs once when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const textChanged = (key: TextField) => (value: string) => {
+    typed.current.add(key);
+    setTexts((current) => ({ ...current, [key]: value }));
+    validateForm();
+  };
 
   const updateCallback = (isSuccess: boolean, message: string) => {
     setLoading(false);
@@ -101,7 +113,8 @@ export function ProfileEditScreen() {
 
   const updateUserInfo = async () => {
     setLoading(true);
-    await authProvider.updateUserInfo(file, name, email, shippingAddress, gender, updateCallback);
+    // What the fields show is what is sent.
+    await authProvider.updateUserInfo(file, texts.name, texts.email, texts.shippingAddress, gender, updateCallback);
     await authProvider.setUserInfo(navigator);
   };
 
@@ -140,8 +153,7 @@ export function ProfileEditScreen() {
   const showPicture = pictureUrl !== null && failedPicture !== pictureUrl;
 
   return (
-    <div className="profile-edit-screen">
-      {getToolbar('Profile Edit')}
+    <PageFrame title="Profile Edit" className="profile-edit-screen">
       <div className="profile-edit-picture">
         <div className="profile-edit-picture-circle">
           {showPicture && (
@@ -169,14 +181,12 @@ export function ProfileEditScreen() {
 
       <Form ref={formKey} className="profile-edit-form">
         <CustomInputFormField
-          style={{ width: 'calc(100% - 30px)' }}
+          className="profile-edit-field"
           label="Full name"
-          initialValue={userResponse?.data.name ?? ''}
+          initialValue={null}
+          value={texts.name}
           validator={nameValidator}
-          onChanged={(value) => {
-            validateForm();
-            setName(value);
-          }}
+          onChanged={textChanged('name')}
         />
         <div className="profile-edit-field">
           <div className="profile-edit-gender-caption" id="profile-edit-gender">
@@ -192,31 +202,28 @@ export function ProfileEditScreen() {
           </div>
         </div>
         <CustomInputFormField
-          style={{ width: 'calc(100% - 30px)' }}
+          className="profile-edit-field"
           label="Email"
-          initialValue={userResponse?.data.email ?? ''}
+          initialValue={null}
+          value={texts.email}
           validator={emailValidator}
-          onChanged={(value) => {
-            validateForm();
-            setEmail(value);
-          }}
+          onChanged={textChanged('email')}
         />
         <CustomInputFormField
-          style={{ width: 'calc(100% - 30px)' }}
+          className="profile-edit-field"
           label="Phone"
-          initialValue={userResponse?.data.user.phone ?? ''}
+          initialValue={null}
+          value={userResponse?.data.user.phone ?? ''}
           validator={phoneValidator}
           readOnly
         />
         <CustomInputFormField
-          style={{ width: 'calc(100% - 30px)' }}
+          className="profile-edit-field"
           label="Shipping Address"
-          initialValue={shippingAddress ?? ''}
+          initialValue={null}
+          value={texts.shippingAddress}
           validator={shippingValidator}
-          onChanged={(value) => {
-            validateForm();
-            setShippingAddress(value);
-          }}
+          onChanged={textChanged('shippingAddress')}
         />
         <button
           type="button"
@@ -225,9 +232,9 @@ export function ProfileEditScreen() {
           aria-busy={isLoading}
           onClick={save}
         >
-          {isLoading ? <span className="profile-edit-spinner" /> : 'Save'}
+          {isLoading ? <Spinner inline label="Saving" /> : 'Save'}
         </button>
       </Form>
-    </div>
+    </PageFrame>
   );
 }

@@ -5,6 +5,7 @@ import { useProvider } from '../../provider/provider_scope';
 import { CreateAccountPhone } from '../account_create/create_account_phone';
 import { assetUrl } from '../base/asset_url';
 import { AppHomeScreen, DoctorAppHomeScreen } from '../home/shell_pages';
+import './splash_screen.css';
 
 const splashDelayMs = 2000;
 
@@ -48,14 +49,9 @@ export function SplashScreen() {
     <div
       role="img"
       aria-label="Kadeo Pet"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: 'var(--ion-background-color, #fff)',
-        backgroundImage: `url("${assetUrl('assets/image/splash.png')}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
+      className="splash-screen"
+      // The picture's address depends on where the app is served from, so it is set here.
+      style={{ backgroundImage: `url("${assetUrl('assets/image/splash.png')}")` }}
     />
   );
 }

@@ -228,35 +228,37 @@ export function dflt<T>(value: T): Default<T> {
   return { defaultValue: value };
 }
 
-export type Rule<T> = 'fails' | 'empty' | 'never' | Default<T>;
+/** What a field takes when its key is missing or null. */
+export type MissingRule<T> = 'fails' | 'empty' | 'never' | Default<T>;
 
-export interface FieldSpec<T, C extends boolean, R> {
+/** A field rule: the JSON key a field is read from, its kind, and what a missing or null key gives. */
+export interface FieldRule<T, C extends boolean, R> {
   readonly key: string;
   readonly kind: Kind<T, C>;
-  readonly rule: R;
+  readonly whenMissing: R;
 }
 
 /** One row of a record table: JSON key, kind and the missing-or-null rule. */
-export function f<T, C extends boolean>(key: string, kind: Kind<T, C>): FieldSpec<T, C, undefined>;
-export function f<T, C extends boolean, R extends Rule<T>>(
+export function f<T, C extends boolean>(key: string, kind: Kind<T, C>): FieldRule<T, C, undefined>;
+export function f<T, C extends boolean, R extends MissingRule<T>>(
   key: string,
   kind: Kind<T, C>,
-  rule: R,
-): FieldSpec<T, C, R>;
+  whenMissing: R,
+): FieldRule<T, C, R>;
 export function f<T, C extends boolean>(
   key: string,
   kind: Kind<T, C>,
-  rule?: Rule<T>,
-): FieldSpec<T, C, Rule<T> | undefined> {
-  return { key, kind, rule };
+  whenMissing?: MissingRule<T>,
+): FieldRule<T, C, MissingRule<T> | undefined> {
+  return { key, kind, whenMissing };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyField = FieldSpec<any, boolean, unknown>;
+type AnyField = FieldRule<any, boolean, unknown>;
 export type RecordTable = Record<string, AnyField>;
 
 type FieldType<F, S extends RecordStyle> =
-  F extends FieldSpec<infer T, infer C, infer R>
+  F extends FieldRule<infer T, infer C, infer R>
     ? R extends 'empty' | 'never'
       ? T | null
       : R extends 'fails' | Default<unknown>
@@ -297,13 +299,13 @@ interface CompiledField {
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-function compileField(name: string, spec: AnyField, style: RecordStyle): CompiledField {
-  const { key, kind } = spec;
-  const rule =
-    spec.rule ?? (style === 'strict' || kind.converting ? 'fails' : ('empty' as const));
+function compileField(name: string, field: AnyField, style: RecordStyle): CompiledField {
+  const { key, kind } = field;
+  const whenMissing =
+    field.whenMissing ?? (style === 'strict' || kind.converting ? 'fails' : ('empty' as const));
   const write = kind.write as (v: unknown) => JsonValue;
-  const omitWhenEmpty = style === 'lenient' && kind.structured && rule !== 'never';
-  if (rule === 'never') return { name, key, read: () => null, write, omitWhenEmpty };
+  const omitWhenEmpty = style === 'lenient' && kind.structured && whenMissing !== 'never';
+  if (whenMissing === 'never') return { name, key, read: () => null, write, omitWhenEmpty };
   // A key that is also a member of every object ("constructor") must be looked up as own key.
   const inherited = key in Object.prototype;
   const lookup = inherited
@@ -313,18 +315,18 @@ function compileField(name: string, spec: AnyField, style: RecordStyle): Compile
   let read: (obj: JsonObject) => unknown;
   if (kind.acceptsNull) {
     read = (obj) => readKind(lookup(obj) ?? null);
-  } else if (rule === 'fails') {
+  } else if (whenMissing === 'fails') {
     read = (obj) => {
       const v = lookup(obj);
       return v == null ? fail('missing or null') : readKind(v);
     };
-  } else if (rule === 'empty') {
+  } else if (whenMissing === 'empty') {
     read = (obj) => {
       const v = lookup(obj);
       return v == null ? null : readKind(v);
     };
   } else {
-    const value: unknown = (rule as Default<unknown>).defaultValue;
+    const value: unknown = (whenMissing as Default<unknown>).defaultValue;
     const fresh = Array.isArray(value) ? () => value.slice() : () => value;
     read = (obj) => {
       const v = lookup(obj);

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
+import { describe, expect, it } from 'vitest';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+/** A port nothing listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Resolves once everything printed so far holds every one of `texts`. */
+function printed(child: ChildProcess, texts: string[]): Promise<void> {
+  let seen = '';
+  return new Promise((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (texts.every((t) => seen.includes(t))) resolve();
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`start ended early (${code}):\n${seen}`)));
+  });
+}
+
+const answers = (port: number) =>
+  fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+
+describe('npm start', () => {
+  it('stopped with SIGTERM, stops the fake server and the dev server with it', async () => {
+    const [apiPort, appPort] = [await freePort(), await freePort()];
+    const start = spawn(process.execPath, ['scripts/start.mjs'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(apiPort), APP_PORT: String(appPort) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      await printed(start, [`fake server on http://127.0.0.1:${apiPort}`, `:${appPort}/`]);
+      expect(await answers(apiPort)).toBe(true);
+      expect(await answers(appPort)).toBe(true);
+
+      const ended = new Promise<void>((resolve) => start.once('exit', () => resolve()));
+      start.kill('SIGTERM');
+      await ended;
+      // Once the script has ended, both servers are gone, not orphaned.
+      expect(await answers(apiPort)).toBe(false);
+      expect(await answers(appPort)).toBe(false);
+    } finally {
+      if (start.exitCode === null && start.signalCode === null) start.kill('SIGKILL');
+    }
+  }, 60_000);
+});
