@@ -308,7 +308,13 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
 
   const footer = (
     <div className="doc-details-bottom-bar">
-      <button type="button" className="doc-coral-button doc-details-book" aria-busy={isBooking} onClick={onBook}>
+      <button
+        type="button"
+        className="doc-coral-button doc-details-book"
+        aria-label="Book"
+        aria-busy={isBooking}
+        onClick={onBook}
+      >
         {isBooking ? <Spinner inline label="Booking" /> : 'Book'}
       </button>
     </div>

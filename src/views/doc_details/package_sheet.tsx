@@ -48,7 +48,7 @@ export function PackageSheet({ rows, selectedRow, paying, onChoose, onPayNow, on
             ),
           )}
         </div>
-        <button type="button" className="doc-coral-button" aria-busy={paying} onClick={onPayNow}>
+        <button type="button" className="doc-coral-button" aria-label="Pay Now" aria-busy={paying} onClick={onPayNow}>
           {paying ? <Spinner inline label="Paying" /> : 'Pay Now'}
         </button>
       </div>
