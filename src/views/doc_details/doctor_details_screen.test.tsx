@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { showDatePicker } from '../../platform/date_picker';
 import { rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
 import { flush } from '../../provider/auth_test_fakes';
-import { toasts, visiblePage } from '../account_create/login_test_support';
+import { visiblePage } from '../account_create/login_test_support';
 import {
   DOCTOR,
   REVIEWS,
