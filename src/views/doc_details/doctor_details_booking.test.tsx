@@ -214,6 +214,21 @@ describe('package sheet and purchase', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('a short drag of its top springs back, a longer one closes the sheet', async () => {
+    await openClinicSheet();
+    const grab = document.querySelector('.doc-sheet-grab')!;
+    const drag = (by: number) => {
+      fireEvent.pointerDown(grab, { clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(grab, { clientY: 100 + by, pointerId: 1 });
+      fireEvent.pointerUp(grab, { clientY: 100 + by, pointerId: 1 });
+    };
+    drag(30);
+    expect(screen.getByRole('dialog', { name: 'Choose a package' }).style.transform).toBe('');
+    drag(120);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page().getByRole('button', { name: 'Book' })).toBeInTheDocument();
+  });
+
   it('a refused purchase shows the failure and leaves the sheet open with its choice', async () => {
     const dio = seededClient().reply('POST', BUY_PACKAGE, refusal(404, 'Package not found.'));
     await openClinicSheet(dio);
