@@ -130,6 +130,14 @@ describe('DoctorDetailsScreen: date and slot', () => {
     ]);
   });
 
+  it('a page left open past midnight opens the picker at the new first day, not before it', async () => {
+    renderDoctorPage();
+    await settle();
+    vi.setSystemTime(new Date(2026, 4, 2, 0, 5));
+    await pickDate('Select Date', null);
+    expect(picker).toHaveBeenCalledWith({ initialDate: '2026-05-02', firstDate: '2026-05-02', lastDate: '2101-01-01' });
+  });
+
   it('a pill tap chooses it; today picked right after opening reloads; the same day again keeps the choice; another day clears it', async () => {
     const { dio } = renderDoctorPage();
     await settle();
