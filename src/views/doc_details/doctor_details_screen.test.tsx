@@ -204,6 +204,16 @@ describe('DoctorDetailsScreen: another doctor', () => {
     expect(chosenTime()).toBe('');
   });
 
+  it('never shows what the holder keeps for another doctor or another date', async () => {
+    const { product } = renderDoctorPage();
+    await settle();
+    await act(() => product.getDoctorDetails(undefined, '2'));
+    await act(() => product.getDocAvailableShedule(undefined, 1, '2026-05-20'));
+    expect(page().queryByText('Dr. Tanvir Hasan')).toBeNull();
+    expect(page().getByText(/^\s*years of experience$/)).toBeInTheDocument();
+    expect(page().queryByRole('group', { name: 'Time slots' })).toBeNull();
+  });
+
   it('back on top with its own data still held, the page reloads nothing', async () => {
     const { dio } = renderDoctorPage();
     await settle();
