@@ -381,9 +381,9 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
                 Select Time
                 <IonIcon icon={chevronForward} aria-hidden="true" />
               </button>
-              <span className="doc-details-blue" aria-label="Chosen time">
+              <output className="doc-details-blue" aria-label="Chosen time">
                 {selection.slotText}
-              </span>
+              </output>
             </div>
             <div className="doc-details-slot-line">
               {slotList === null ? (
