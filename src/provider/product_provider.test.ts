@@ -136,6 +136,32 @@ describe('simple loaders', () => {
   });
 });
 
+describe('whose doctor data is held', () => {
+  it('names the doctor (and date) asked for last, from the request on, whatever the reply; reset forgets it', async () => {
+    const { repo, provider } = setUp();
+    expect([provider.doctorDetailsId, provider.doctorReviewsId, provider.availableTimesFor]).toEqual([null, null, null]);
+    repo.queue('getDoctorDetails', reply(200, seedBody('doctor_details_response')));
+    repo.queue('getDoctorReviews', failure('Down'));
+    const slots = provider.getDocAvailableShedule(ctx, 3, '2025-01-31');
+    expect(provider.availableTimesFor).toEqual({ doctorId: 3, date: '2025-01-31' });
+    await provider.getDoctorDetails(ctx, '3');
+    await provider.getDoctorReviews(ctx, '3');
+    expect([provider.doctorDetailsId, provider.doctorReviewsId]).toEqual(['3', '3']);
+
+    // Another doctor's page asks next: the held data are no longer the first doctor's.
+    void provider.getDoctorDetails(ctx, '4');
+    void provider.getDocAvailableShedule(ctx, 4, '2025-02-01');
+    expect(provider.doctorDetailsId).toBe('4');
+    expect(provider.availableTimesFor).toEqual({ doctorId: 4, date: '2025-02-01' });
+    repo.calls[0].answer(reply(201, seedBody('available_doc_time_response')));
+    await slots;
+    expect(provider.availableTimes).toBeNull();
+
+    provider.reset();
+    expect([provider.doctorDetailsId, provider.doctorReviewsId, provider.availableTimesFor]).toEqual([null, null, null]);
+  });
+});
+
 describe('product list and paging', () => {
   const page = (next: string | null, ids: number[]) => {
     const body = seedBody('all_product_response') as { data: { next: string | null; results: { id: number }[] } };

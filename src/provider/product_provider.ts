@@ -54,6 +54,14 @@ export class ProductProvider extends ChangeNotifier {
   shopByPetProducts: AllProductResponse | null = null;
   productReviews: ProductReviewListResponse | null = null;
   availableTimes: AvailableTimeResponse | null = null;
+  /**
+   * Whose details, reviews and free slots (of which date) were asked for last. One holder serves
+   * every doctor page, so a page uncovered after another doctor's page compares these with its own
+   * doctor and date before it shows what is held.
+   */
+  doctorDetailsId: string | null = null;
+  doctorReviewsId: string | null = null;
+  availableTimesFor: { doctorId: number; date: string } | null = null;
 
   private readonly productList = new Latest();
   private readonly morePages = new Latest();
@@ -80,6 +88,9 @@ export class ProductProvider extends ChangeNotifier {
     this.shopByPetProducts = null;
     this.productReviews = null;
     this.availableTimes = null;
+    this.doctorDetailsId = null;
+    this.doctorReviewsId = null;
+    this.availableTimesFor = null;
     // Replies still on their way belong to the previous user.
     for (const l of this.allLatest()) l.forget();
     this.pendingMore.forget();
@@ -177,6 +188,7 @@ export class ProductProvider extends ChangeNotifier {
     const isLatest = this.doctor.start();
     // Cleared without a notification: the page keeps its look until the reply arrives.
     this.doctorDetails = null;
+    this.doctorDetailsId = doctorId;
     const apiResponse = await this.productRepo.getDoctorDetails(doctorId);
     if (!isLatest()) return;
     this.doctorDetails = shownReplyRecord(context, apiResponse, 200, 'doctor details', (t) => DoctorDetailsRespnse.fromJson(t));
@@ -186,6 +198,7 @@ export class ProductProvider extends ChangeNotifier {
   async getDoctorReviews(context: unknown, doctorId: string): Promise<void> {
     const isLatest = this.doctorReviewList.start();
     this.doctorReviews = null;
+    this.doctorReviewsId = doctorId;
     const apiResponse = await this.productRepo.getDoctorReviews(doctorId);
     if (!isLatest()) return;
     this.doctorReviews = shownReplyRecord(context, apiResponse, 200, 'doctor reviews', (t) => DoctorReviewsResponse.fromJson(t));
@@ -196,6 +209,7 @@ export class ProductProvider extends ChangeNotifier {
   async getDocAvailableShedule(context: unknown, doctorId: number, date: string): Promise<void> {
     const isLatest = this.timeSlots.start();
     this.availableTimes = null;
+    this.availableTimesFor = { doctorId, date };
     this.notifyListeners();
     const apiResponse = await this.productRepo.getDocAvailableShedule(doctorId, date);
     if (!isLatest()) return;

@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react';
-import type { Data as DoctorReview } from '../../data/model/response/doctor_reviews_response';
+// The repeated pieces of the doctor page; the review card also serves the doctor's own profile.
 
-/** The review card of a doctor review (stand-in until it is built). */
-export function getDocReviewItem(review: DoctorReview): ReactElement {
-  return <div className="doc-review-item">{review.comment}</div>;
-}
+export { getDocReviewItem } from './doc_review_item/doc_review_item';
+export { getOthersVetItem } from './others_vet_item/others_vet_item';
+export { getAvailableTimeCard } from './available_time/available_time';
+export { getWhiteIconToolbar } from './white_icon_toolbar/white_icon_toolbar';

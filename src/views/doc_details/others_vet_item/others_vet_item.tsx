@@ -1,0 +1,31 @@
+import { IonIcon } from '@ionic/react';
+import { walletOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import '../doc_details_cards.css';
+import type { SimilarVets } from '../../../data/model/response/doctor_details_response';
+import { serverPictureUrl } from '../../profile/server_picture_url';
+import { PersonPhoto } from '../person_photo';
+import { StarRow } from '../star_row';
+
+/** The card of another doctor; the caller makes it open that doctor. */
+export function getOthersVetItem(doctor: SimilarVets): ReactElement {
+  return (
+    <div className="doc-others-vet-item">
+      <div className="doc-others-vet-upper">
+        <PersonPhoto src={serverPictureUrl(doctor.profileImage)} alt="" className="doc-others-vet-photo" />
+        <div className="doc-others-vet-column">
+          <p className="doc-others-vet-name">{doctor.name}</p>
+          <p className="doc-others-vet-services">{doctor.services.join(',')}</p>
+          <div className="doc-others-vet-rating">
+            <StarRow rating={doctor.averageRating} size={14} />
+            <span>{`${doctor.totalReviews} reviews `}</span>
+          </div>
+        </div>
+      </div>
+      <div className="doc-others-vet-lower">
+        <span>{`${doctor.experienceYears} years of experience`}</span>
+        <IonIcon icon={walletOutline} aria-hidden="true" className="doc-others-vet-wallet" />
+      </div>
+    </div>
+  );
+}
