@@ -82,7 +82,7 @@ describe('booking', () => {
     const { dio } = await openWithSlot(seededClient().reply('GET', PETS, noPets));
     book();
     await settle();
-    expect(page().getByRole('heading', { name: 'My pets' })).toBeInTheDocument();
+    expect(page().getByRole('heading', { name: 'My Pets' })).toBeInTheDocument();
     expect(toasts()).toEqual(['guidance bottom: Please add a pet before apply booking']);
     expect(bookings(dio)).toHaveLength(0);
     act(() => rootNavigator.pop());
