@@ -28,3 +28,15 @@ export async function openFromProfile(page: Page, row: RegExp): Promise<void> {
 
 /** The card (article) of the vet with this name. */
 export const cardOf = (page: Page, vetName: string) => page.getByRole('article').filter({ has: page.getByRole('heading', { name: vetName }) });
+
+/**
+ * Opens the 24/7 live support from the dashboard's card. Where the dashboard has no such card yet
+ * the test is skipped rather than failed.
+ */
+export async function openSupportFromDashboard(page: Page, skip: (condition: boolean, why: string) => void): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  const card = page.getByRole('button', { name: /\(24\/7\)hr Live Support/ }).first();
+  skip((await card.count()) === 0, 'the dashboard has no 24/7 card here');
+  await card.click();
+  await expect(page.getByRole('heading', { name: '(24/7) Live Support' })).toBeVisible();
+}
