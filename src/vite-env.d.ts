@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_MEET_TENANT?: string;
   readonly VITE_DEFAULT_AVATAR_URL?: string;
   readonly VITE_SUPPORT_PHONE?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_SUPPORT_247_DESCRIPTION?: string;
   readonly VITE_PLAY_STORE_URL?: string;
 }

@@ -19,10 +19,32 @@ export class AppConstants {
   static readonly defaultAvatarUrl: string = setting(env.VITE_DEFAULT_AVATAR_URL, 'http://127.0.0.1:8787/media/default_avatar.png');
   /** Support phone number (WhatsApp hand-off of the chat tab). */
   static readonly supportPhone: string = setting(env.VITE_SUPPORT_PHONE, '+8801700000000');
-  /** Description of the 24/7 live support service. */
+  /** Description of the 24/7 live support service, shown as one block (line breaks kept). */
   static readonly support247Description: string = setting(
     env.VITE_SUPPORT_247_DESCRIPTION,
-    'Talk to a vet by video call any time of the day or night while your package has days left.',
+    [
+      'Overview :',
+      'The Zir Izudar 24x7 Doctor Service gives your pet veterinary care at any hour by video call. ' +
+        'Emergencies can happen at any time, so our experienced vets and support staff are ready day and night.',
+      '',
+      'Where you get:',
+      '1. 24/7 Availability: care 24 hours a day, 7 days a week, nights and weekends included.',
+      '2. Experienced Veterinarians:',
+      '   - Trained vets, supported by veterinary technicians and support staff.',
+      '3. Comprehensive Care:',
+      '   - Immediate attention and care guidance in an emergency.',
+      '4. Telemedicine Support:',
+      '   - Consultations for non-critical cases, which also tell you whether a visit in person is needed.',
+      '5. Follow-up and Support:',
+      '   - Follow-up guidance until your pet is well again, and answers to your questions.',
+      '',
+      'Contact Us:',
+      `- Hotline: ${setting(env.VITE_SUPPORT_PHONE, '+8801700000000')}`,
+      `- Email: ${setting(env.VITE_SUPPORT_EMAIL, 'support@kadeo.pet')}`,
+      `- web : ${setting(env.VITE_SITE_URL, 'http://127.0.0.1:8787/site').replace(/\/+$/, '')}`,
+      '',
+      "Your pet's health and happiness come first for us, and the Zir Izudar 24x7 Doctor Service is here whenever you need it.",
+    ].join('\n'),
   );
 
   /** The app store whose WhatsApp page the chat tab offers. */

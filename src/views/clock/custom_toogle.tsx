@@ -1,3 +1,6 @@
+import { useState } from 'react';
+import './custom_toogle.css';
+
 export interface AnimatedToggleProps {
   /** Exactly two labels, left first. */
   values: readonly [string, string];
@@ -5,12 +8,39 @@ export interface AnimatedToggleProps {
   onToggleCallback: (index: 0 | 1) => void;
 }
 
-/** The two-label sliding switch (stand-in until it is built). */
+/**
+ * The two-label sliding switch: a track with both labels and a coral knob over the chosen one.
+ * It starts on the left every time it is built and only reports a change; the screen keeps its
+ * own tab. The knob is a layer above the track, so a tap on the chosen label changes nothing.
+ */
 export function AnimatedToggle({ values, onToggleCallback }: AnimatedToggleProps) {
+  const [isLeft, setIsLeft] = useState(true);
+  const chosen = isLeft ? 0 : 1;
+
+  const flip = () => {
+    const next = !isLeft;
+    setIsLeft(next);
+    onToggleCallback(next ? 0 : 1);
+  };
+
   return (
-    <div role="group">
-      <button type="button" onClick={() => onToggleCallback(0)}>{values[0]}</button>
-      <button type="button" onClick={() => onToggleCallback(1)}>{values[1]}</button>
+    <div className="animated-toggle" role="group">
+      <div className="animated-toggle-track" onClick={flip}>
+        {values.map((label, index) =>
+          index === chosen ? (
+            <span key={index} className="animated-toggle-label" aria-hidden="true">
+              {label}
+            </span>
+          ) : (
+            <button key={index} type="button" className="animated-toggle-label">
+              {label}
+            </button>
+          ),
+        )}
+      </div>
+      <div className={`animated-toggle-knob ${isLeft ? '' : 'animated-toggle-knob--right'}`} aria-current="true">
+        {values[chosen]}
+      </div>
     </div>
   );
 }

@@ -32,16 +32,17 @@ describe('AppHomeScreen', () => {
   });
 
   it.each([
-    ['24/7', '24/7 Packages'],
+    ['24/7', 'Choose Package'],
     ['Cart', 'Cart'],
     ['Chat', null],
     ['Profile', 'Profile'],
-  ])('a tap on %s shows that page, selects its item and gives a light haptic', (label, heading) => {
+  ])('a tap on %s shows that page, selects its item and gives a light haptic', async (label, heading) => {
     renderCustomer(() => <AppHomeScreen />);
     tap(label);
     expect(shownPage()).toBe(label);
     expect(selectedItem()).toBe(label);
-    if (heading) expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+    // The package page shows its heading once its list has loaded.
+    if (heading) expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
     else expect(screen.getByRole('button', { name: 'Continue to Chat' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Dashboard' })).toBeNull();
     expect(lightImpact).toHaveBeenCalledTimes(1);
