@@ -12,6 +12,7 @@ import { assetUrl } from '../base/asset_url';
 import { BannersView } from './banners_view';
 import { CountBadge } from './count_badge';
 import { brandItem, doctorsCardItem, hostServiceItem, serviceItem, shopPetItem2 } from './dashboard_items';
+import { ListTap } from './list_tap';
 import { PullToRefresh } from './pull_to_refresh';
 import './dashboard.css';
 
@@ -158,9 +159,9 @@ function DashboardContent({
               </div>
             ))
           : (data?.petSubcategories ?? []).map((pet, i) => (
-              <button key={pet.id} type="button" role="listitem" className="dashboard-cell" onClick={() => openShopByPet(i)}>
+              <ListTap key={pet.id} className="dashboard-cell" onTap={() => openShopByPet(i)}>
                 {shopPetItem2(false, pet)}
-              </button>
+              </ListTap>
             ))}
       </div>
 
@@ -178,9 +179,9 @@ function DashboardContent({
               </div>
             ))
           : (data?.brandSubcategories ?? []).map((brand, i) => (
-              <button key={brand.id} type="button" role="listitem" className="dashboard-cell" aria-label={brand.name} onClick={() => openShopByBrand(i)}>
+              <ListTap key={brand.id} className="dashboard-cell" label={brand.name} onTap={() => openShopByBrand(i)}>
                 {brandItem(brand)}
-              </button>
+              </ListTap>
             ))}
       </div>
 
@@ -204,32 +205,23 @@ function DashboardContent({
               </div>
             ))
           : (data?.doctorServices ?? []).map((service, i) => (
-              <button
-                key={service.id}
-                type="button"
-                role="listitem"
-                className="dashboard-cell"
-                aria-pressed={i === selectedService}
-                onClick={() => onChipTap(i)}
-              >
+              <ListTap key={service.id} className="dashboard-cell" pressed={i === selectedService} onTap={() => onChipTap(i)}>
                 {hostServiceItem(i === selectedService, service)}
-              </button>
+              </ListTap>
             ))}
       </div>
 
       {doctors !== null && (
         <div className="dashboard-doctors" aria-label="Doctors" role="list">
           {doctors.data.results.map((doctor, i) => (
-            <button
+            <ListTap
               key={`${doctor.id}-${i}`}
-              type="button"
-              role="listitem"
               className="dashboard-doctor-button"
-              aria-label={doctor.name ?? ''}
-              onClick={() => void navigator.push(() => <DoctorDetailsScreen doctorId={String(doctor.id)} />, { name: 'DoctorDetailsScreen' })}
+              label={doctor.name ?? ''}
+              onTap={() => void navigator.push(() => <DoctorDetailsScreen doctorId={String(doctor.id)} />, { name: 'DoctorDetailsScreen' })}
             >
               {doctorsCardItem(doctor, isDoctorLoading)}
-            </button>
+            </ListTap>
           ))}
           {next !== null && (
             <button type="button" className="dashboard-load-more" onClick={() => void homeProvider.getNextDoctorData(next)}>

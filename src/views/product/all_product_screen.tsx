@@ -6,6 +6,7 @@ import { ProductProvider } from '../../provider/product_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { assetUrl } from '../base/asset_url';
 import { Spinner } from '../base/spinner';
+import { ListTap } from '../dashboard/list_tap';
 import { getPetItemCard } from '../shop_by_pet/pet_item_card';
 import { productTypeItem } from '../shop_by_pet/product_type';
 import { ShopHeader } from './shop_header';
@@ -89,9 +90,9 @@ export function AllProductScreen({ productTypes, selectedTypeIndex, category: gi
         {types !== null && (
           <div className="all-products-types" role="list" aria-label="Product types">
             {(types.data ?? []).map((t, i) => (
-              <button key={i} type="button" role="listitem" className="all-products-chip" aria-pressed={i === typeIndex} onClick={() => onTypeTap(i)}>
+              <ListTap key={i} className="all-products-chip" pressed={i === typeIndex} onTap={() => onTypeTap(i)}>
                 {productTypeItem(i === typeIndex, t)}
-              </button>
+              </ListTap>
             ))}
           </div>
         )}
@@ -101,16 +102,14 @@ export function AllProductScreen({ productTypes, selectedTypeIndex, category: gi
           <>
             <div className="all-products-grid" role="list" aria-label="Products">
               {list.data.results.map((p, i) => (
-                <button
+                <ListTap
                   key={`${p.id}-${i}`}
-                  type="button"
-                  role="listitem"
                   className="all-products-cell"
-                  aria-label={p.supplierProduct.title}
-                  onClick={() => void navigator.push(() => <ProductDetailsScreen pictureTag="PetItem" productId={p.id} />, { name: 'ProductDetailsScreen' })}
+                  label={p.supplierProduct.title}
+                  onTap={() => void navigator.push(() => <ProductDetailsScreen pictureTag="PetItem" productId={p.id} />, { name: 'ProductDetailsScreen' })}
                 >
                   {getPetItemCard(p)}
-                </button>
+                </ListTap>
               ))}
             </div>
             {next !== null && next !== '' && (

@@ -11,6 +11,7 @@ import { useProvider } from '../../provider/provider_scope';
 import { NetworkImage, serverImage } from '../base/network_image';
 import { Spinner } from '../base/spinner';
 import { useBusyFlag } from '../base/use_busy_flag';
+import { ListTap } from '../dashboard/list_tap';
 import { getToolbar } from './custom_app_bar';
 import { readServerDate, reviewDateText } from './server_date';
 import { StarRow } from './star_row';
@@ -137,9 +138,9 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
         {images.length >= 2 && (
           <div className="product-details-thumbs" role="list" aria-label="More pictures">
             {images.slice(1).map((img, i) => (
-              <button key={i} type="button" role="listitem" className="product-details-thumb" aria-label={`Picture ${i + 2}`} onClick={() => openPhoto(img.image)}>
+              <ListTap key={i} className="product-details-thumb" label={`Picture ${i + 2}`} onTap={() => openPhoto(img.image)}>
                 <NetworkImage src={img.image} placeholder={productPlaceholder} fallback={productPlaceholder} />
-              </button>
+              </ListTap>
             ))}
           </div>
         )}
@@ -175,12 +176,11 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
               <h2 className="product-details-heading">You Might Also Need</h2>
               <div className="product-details-related" role="list">
                 {related.map((offer, i) => (
-                  <button
+                  <ListTap
                     key={i}
-                    type="button"
-                    role="listitem"
                     className="product-related-card"
-                    onClick={() =>
+                    label={offer.supplierProduct.title}
+                    onTap={() =>
                       void navigator.push(() => <ProductDetailsPage pictureTag="Doctor04" productId={offer.id} />, { name: 'ProductDetailsScreen' })
                     }
                   >
@@ -193,7 +193,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
                     <span className="product-related-title">{offer.supplierProduct.title}</span>
                     <StarRow rating={offer.supplierProduct.averageRating} />
                     <span className="product-related-price">৳{showReal(offer.sellingPrice)}</span>
-                  </button>
+                  </ListTap>
                 ))}
               </div>
             </section>

@@ -8,7 +8,7 @@ import './product_cards.css';
 
 /** The row card of a shop page's offer (pictures are server paths); nothing gives the placeholder. */
 export function getPopularItemCard(product: ProductOffer | null): ReactElement {
-  debugLog(`Popular Item ${product === null ? 'null' : `Instance of '${product.constructor.name}'`}`);
+  debugLog(`Popular Item ${product === null ? 'null' : product.constructor.name}`);
   const discounted = product !== null && product.discountedPrice > 0;
   return (
     <div className="product-row-card">

@@ -13,6 +13,7 @@ import { debugLog } from '../../utill/debug_log';
 import { shimmer } from '../../utill/shimmer';
 import { assetUrl } from '../base/asset_url';
 import { Spinner } from '../base/spinner';
+import { ListTap } from '../dashboard/list_tap';
 import { PullToRefresh } from '../dashboard/pull_to_refresh';
 import { ShopHeader } from '../product/shop_header';
 import { getPetItemCard } from './pet_item_card';
@@ -128,9 +129,9 @@ export function ShopPage<Sub extends { readonly name: string }, Top extends { re
         {shimmer(loadingCard)}
       </div>
     ) : (
-      <button key={key} type="button" className={className} role="listitem" aria-label={label} onClick={onTap}>
+      <ListTap key={key} className={className} label={label} onTap={onTap}>
         {card}
-      </button>
+      </ListTap>
     );
 
   const popular = data?.popularProducts ?? null;
@@ -143,9 +144,9 @@ export function ShopPage<Sub extends { readonly name: string }, Top extends { re
       <PullToRefresh className="shop-page-scroll" onRefresh={() => void _loadData()}>
         <div className="shop-page-strip shop-page-chips" role="list" aria-label="Categories">
           {subcategories.map((sub, i) => (
-            <button key={i} type="button" role="listitem" className="shop-page-chip" aria-pressed={i === categoryIndex} onClick={() => void reloadData(i)}>
+            <ListTap key={i} className="shop-page-chip" pressed={i === categoryIndex} onTap={() => void reloadData(i)}>
               {kind.categoryChip(i === categoryIndex, sub)}
-            </button>
+            </ListTap>
           ))}
         </div>
 
@@ -197,9 +198,9 @@ export function ShopPage<Sub extends { readonly name: string }, Top extends { re
         </div>
         <div className="shop-page-strip shop-page-types" role="list" aria-label="Product types">
           {(types?.data ?? []).map((t, i) => (
-            <button key={i} type="button" role="listitem" className="shop-page-chip" aria-pressed={i === typeIndex} onClick={() => onTypeTap(i)}>
+            <ListTap key={i} className="shop-page-chip" pressed={i === typeIndex} onTap={() => onTypeTap(i)}>
               {productTypeItem(i === typeIndex, t)}
-            </button>
+            </ListTap>
           ))}
         </div>
         {products === null ? (
