@@ -137,14 +137,17 @@ test.describe('shop pages and products', () => {
     await page.getByRole('list', { name: 'Shop by Pet' }).getByRole('listitem').filter({ hasText: 'Cat' }).click();
     await page.getByRole('list', { name: 'All Products' }).getByRole('button', { name: 'Catnip Mouse Toy' }).click();
     await expect(page.getByRole('heading', { name: 'Catnip Mouse Toy' })).toBeVisible();
-    await expect(page.getByText('৳225.5')).toBeVisible();
+    // Every seeded product's details carry the same prices, pictures and reviews.
+    await expect(page.getByText('৳2900.0', { exact: true })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'More pictures' }).getByRole('listitem')).toHaveCount(2);
+    await expect(page.getByText('( 12 reviews )')).toBeVisible();
+    await expect(page.getByText('See More', { exact: true })).toBeVisible();
 
     const items = `/api/v1.0/customers/carts/${seededCartId}/items/`;
     await server.override({ method: 'POST', path: items, delayMs: 300, times: 1, status: 201, body: { success: true, message: 'Item added', data: {} } });
     const add = page.getByRole('button', { name: 'Add to Cart' });
     await add.click();
     await add.click({ force: true });
-    await page.clock.runFor(400);
     await expect(topPage(page, 'CartScreen')).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: 'Your cart has successfully updated' })).toBeVisible();
     const sent = (await server.requests()).filter((r) => r.method === 'POST' && r.path === items);
