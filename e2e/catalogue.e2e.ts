@@ -27,6 +27,13 @@ test.describe('dashboard', () => {
     // A stored cart is used; none is created.
     expect(later.filter((r) => r.method === 'POST' && r.path === '/api/v1.0/customers/carts/')).toHaveLength(0);
 
+    // Three banners: three dots; every 4 s the carousel moves one page in 800 ms.
+    const dots = page.getByRole('tablist', { name: 'Banner pages' }).getByRole('tab');
+    await expect(dots).toHaveCount(3);
+    await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await page.clock.runFor(4000 + 900);
+    await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
+
     await page.getByRole('button', { name: 'Load More' }).click();
     await expect(doctors.getByRole('listitem')).toHaveCount(7);
     await expect(page.getByRole('button', { name: 'Dr. Meher Afroz' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { showReal } from '../../data/model/response/base/json_codec';
 import type { Data as ProductDetails } from '../../data/model/response/product_details_response';
 import type { Data as ProductReview } from '../../data/model/response/product_review_list_response';
@@ -80,18 +80,19 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
     void productProvider.getProductReviews(null, id);
   };
 
-  useEffect(() => {
-    _loadData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // The holder keeps one product: only this page's own is shown here. A product page opened above
   // this one replaces it, so on coming back to the top this page asks for its own again.
   const kept = productProvider.productDetails?.data ?? null;
   const keptId = kept?.id ?? null;
   const product = kept !== null && kept.id === productId ? kept : null;
+  const started = useRef(false);
   useEffect(() => {
-    if (active && keptId !== null && keptId !== productId) _loadData();
+    if (!started.current) {
+      started.current = true;
+      _loadData();
+    } else if (active && keptId !== null && keptId !== productId) {
+      _loadData();
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active, keptId, productId]);
 
