@@ -52,6 +52,13 @@ export function Dashboard() {
     await cartProvider.getCartItems();
   };
 
+  // A change of the screen's size (the keyboard opening or closing) builds the page again.
+  useEffect(() => {
+    const onResize = () => rebuild();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
   useEffect(() => {
     void _loadData();
     // Once per creation; the shell builds the page afresh each time it shows it.
