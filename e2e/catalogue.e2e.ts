@@ -54,8 +54,14 @@ test.describe('dashboard', () => {
     const doctors = page.getByRole('list', { name: 'Doctors' });
     await expect(doctors.getByRole('listitem')).toHaveCount(4);
 
+    // A new doctor list leaves the carousel's page and its dot alone.
+    const dots = page.getByRole('tablist', { name: 'Banner pages' }).getByRole('tab');
+    await page.clock.runFor(4000 + 900);
+    await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
+
     await page.getByLabel('Find best vaccinate, treatment...').fill('sadia');
     await expect(doctors.getByRole('listitem')).toHaveCount(1);
+    await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'Dr. Sadia Islam' })).toBeVisible();
     await page.getByLabel('Find best vaccinate, treatment...').fill('');
     await expect(doctors.getByRole('listitem')).toHaveCount(4);

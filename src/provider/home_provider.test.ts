@@ -119,7 +119,8 @@ describe('HomeProvider loads', () => {
     dio.reply('GET', DOCTORS, { status, body: doctorPage([1, 2], null) });
     await provider.getDoctorsAPIData('', '');
     expect(idsOf(provider)).toEqual(loaded ? [1, 2] : undefined);
-    expect(provider.currentBannerIndex).toBe(loaded ? 0 : 2);
+    // A new doctor list leaves the banner the carousel shows (and its dot) as it was.
+    expect(provider.currentBannerIndex).toBe(2);
     expect(events).toEqual([`GET ${DOCTORS}`, `notify doctorLoading=${!loaded} homeLoading=true`]);
   });
 });

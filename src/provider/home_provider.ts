@@ -89,7 +89,7 @@ export class HomeProvider extends ChangeNotifier {
       this.isDoctorLoading = false;
       this.doctorsResponse = doctors;
       this.doctorListVersion++;
-      this._currentBannerIndex = 0;
+      // The banner index stays: the carousel keeps its page, so its dot must stay with it.
     }
     this.notifyListeners();
   }

@@ -71,6 +71,18 @@ describe('Dashboard', () => {
     for (const name of ['Shop by Pet', 'Shop by Brand', 'Services']) expect(strip(name).queryAllByRole('listitem')).toHaveLength(0);
   });
 
+  it.each([
+    [1, 0],
+    [2, 2],
+  ])('with %d banner(s) the carousel shows %d dots', async (banners, dots) => {
+    const view = renderDashboard();
+    const body = seedBody('home_response_model');
+    const data = body.data as JsonObject;
+    data.banner = (data.banner as JsonObject[]).slice(0, banners);
+    await view.answerHome(ok(body));
+    expect(screen.queryAllByRole('tab')).toHaveLength(dots);
+  });
+
   it('a chip filters the doctor list by its service; a second tap clears it', async () => {
     const view = renderDashboard();
     const body = seedBody('home_response_model');
