@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { serverPictureUrl } from '../profile/server_picture_url';
 import { assetUrl } from './asset_url';
 import './network_image.css';
@@ -8,6 +8,8 @@ export interface NetworkImageProps {
   src: string | null | undefined;
   /** Packaged picture (path under the app's assets) shown until the picture has arrived. */
   placeholder?: string;
+  /** Or a view (a spinner) shown until then. */
+  loadingView?: ReactNode;
   /** Packaged picture shown when there is no address or the picture fails to load. */
   fallback: string;
   /** How the picture fills its box: cropped ("cover", the default) or stretched ("fill"). */
@@ -21,7 +23,7 @@ export interface NetworkImageProps {
  * A picture from the network that fades in over a local placeholder and falls back to another
  * local picture when it cannot be loaded. The box takes its size from `className`/`style`.
  */
-export function NetworkImage({ src, placeholder, fallback, fit = 'cover', alt = '', className, style }: NetworkImageProps) {
+export function NetworkImage({ src, placeholder, loadingView, fallback, fit = 'cover', alt = '', className, style }: NetworkImageProps) {
   // Keyed by address: a new address starts over (placeholder, then fade-in).
   const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' } | null>(null);
   const address = src ?? '';
@@ -32,6 +34,7 @@ export function NetworkImage({ src, placeholder, fallback, fit = 'cover', alt = 
       {under !== undefined && (
         <img className="network-image-under" src={assetUrl(under)} alt={phase === 'failed' ? alt : ''} style={{ objectFit: fit }} />
       )}
+      {phase === 'loading' && loadingView !== undefined && <div className="network-image-loading">{loadingView}</div>}
       {address !== '' && phase !== 'failed' && (
         <img
           key={address}

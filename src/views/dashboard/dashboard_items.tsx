@@ -6,6 +6,7 @@ import { useNavigator } from '../../platform/navigator';
 import { shimmer } from '../../utill/shimmer';
 import { assetUrl } from '../base/asset_url';
 import { NetworkImage, serverImage } from '../base/network_image';
+import { Spinner } from '../base/spinner';
 import './dashboard_items.css';
 
 const GenericMenuScreen = lazyScreen(() => import('../generic_page/generic_menu_screen'), (m) => m.GenericMenuScreen);
@@ -125,7 +126,13 @@ export function hostServiceItem(selected: boolean, service: DoctorServices | nul
 export function brandItem(brand: BrandSubcategories | null): ReactElement {
   return (
     <div className="dashboard-brand-item">
-      <NetworkImage className="dashboard-brand-picture" src={serverImage(brand?.image)} fallback="assets/image/brand_placeholder.png" alt={brand?.name ?? ''} />
+      <NetworkImage
+        className="dashboard-brand-picture"
+        src={serverImage(brand?.image)}
+        loadingView={<Spinner inline />}
+        fallback="assets/image/brand_placeholder.png"
+        alt={brand?.name ?? ''}
+      />
     </div>
   );
 }
