@@ -120,6 +120,8 @@ test.describe('phone and one-time code login', () => {
     const all = log.join('\n');
     expect(all).not.toContain(token!);
     expect(all).not.toMatch(/"otp"\s*:\s*"12345"/);
-    expect(all).toMatch(/Authorization: \*+|Authorization=\*+|"Authorization":"\*+"/);
+    // The shell's first page sends its signed-in requests once its code has loaded.
+    await expect.poll(() => log.join('\n')).toMatch(/Authorization: \*+|Authorization=\*+|"Authorization":"\*+"/);
+    expect(log.join('\n')).not.toContain(token!);
   });
 });

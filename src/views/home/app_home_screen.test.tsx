@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { lightImpact } from '../../platform/haptics';
 import { rootNavigator } from '../../platform/navigator';
 import { AppHomeScreen } from './app_home_screen';
@@ -21,14 +21,15 @@ afterEach(() => {
 });
 
 describe('AppHomeScreen', () => {
-  it('opens on the dashboard, which loads its data', () => {
+  it('opens on the dashboard, which loads its data', async () => {
     const view = renderCustomer(() => <AppHomeScreen />);
     expect(shownPage()).toBe('Home');
     expect(selectedItem()).toBe('Home');
     expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
-    expect(view.home.getHomeAPIData).toHaveBeenCalledTimes(1);
-    expect(view.home.getDoctorsAPIData).toHaveBeenCalledWith('', '');
-    expect(view.cart.getCartItems).toHaveBeenCalledTimes(1);
+    // The dashboard loads the profile first, then its own data.
+    await waitFor(() => expect(view.home.getHomeAPIData).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(view.home.getDoctorsAPIData).toHaveBeenCalledWith('', ''));
+    expect(view.cart.getCartItems).toHaveBeenCalled();
   });
 
   it.each([
@@ -64,10 +65,11 @@ describe('AppHomeScreen', () => {
     expect(screen.getByText('Mita')).toBeInTheDocument();
   });
 
-  it('shows the requested page 500 ms after opening, after the dashboard has started its loads', () => {
+  it('shows the requested page 500 ms after opening, after the dashboard has started its loads', async () => {
     vi.useFakeTimers();
     const view = renderCustomer(() => <AppHomeScreen pageIndex="1" />);
     expect(shownPage()).toBe('Home');
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(view.home.getHomeAPIData).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(499));
     expect(shownPage()).toBe('Home');

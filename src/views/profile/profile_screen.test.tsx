@@ -84,7 +84,7 @@ describe('ProfileScreen', () => {
 
   it.each([
     ['My pets', 'My Pets', (v: ReturnType<typeof renderProfile>) => v.pet.getPets],
-    ['Order list', 'Order list', (v: ReturnType<typeof renderProfile>) => v.cart.getPreviousOrders],
+    ['Order list', 'Order List', (v: ReturnType<typeof renderProfile>) => v.cart.getPreviousOrders],
     ['Vet service', 'Appointments', (v: ReturnType<typeof renderProfile>) => v.appointment.getUpcomingAppointments],
     ['Appointments 24/7', 'Appointments 24/7', (v: ReturnType<typeof renderProfile>) => v.appointment.getSupportAppointments],
   ])('"%s" opens its page, which loads its list', (row, title, loader) => {

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ApiResponse } from '../../data/model/response/base/api_response';
+import type { JsonObject } from '../../data/model/response/base/json_codec';
+import type { ProductRepo } from '../../data/repository/product_repo';
+import { rootNavigator } from '../../platform/navigator';
+import { seedBody } from '../../provider/auth_test_fakes';
+import { CartProvider } from '../../provider/cart_provider';
+import { ProductProvider } from '../../provider/product_provider';
+import { renderWithHolders, visiblePage } from '../account_create/login_test_support';
+import { ProductDetailsScreen } from './product_details_screen';
+
+const ok = (data: JsonObject) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: '', data, path: '', method: '' });
+
+/** Product details of the seeded reply under another id and title. */
+function details(id: number): ApiResponse {
+  const body = seedBody('product_details_response');
+  const data = body.data as JsonObject;
+  data.id = id;
+  (data.supplier_product as JsonObject).title = `Product ${id}`;
+  return ok(body);
+}
+
+function renderProduct(productId: number, cart: Partial<CartProvider> = {}) {
+  const asked: string[] = [];
+  const repo = {
+    getProductDetails: vi.fn(async (id: string) => {
+      asked.push(id);
+      return details(Number(id));
+    }),
+    getProductReviews: vi.fn(async () => ok(seedBody('product_review_list_response'))),
+  };
+  const productProvider = new ProductProvider(repo as unknown as ProductRepo);
+  renderWithHolders(
+    new Map<unknown, unknown>([
+      [ProductProvider, productProvider],
+      [CartProvider, cart],
+    ]),
+    () => <ProductDetailsScreen pictureTag="PetItem" productId={productId} />,
+  );
+  return { asked };
+}
+
+describe('ProductDetailsScreen', () => {
+  it('loads its own product again when it is on top again after another product page', async () => {
+    const { asked } = renderProduct(1);
+    expect(await screen.findByRole('heading', { name: 'Product 1' })).toBeInTheDocument();
+
+    act(() => void rootNavigator.push(() => <ProductDetailsScreen pictureTag="Doctor04" productId={2} />));
+    expect(await screen.findByRole('heading', { name: 'Product 2' })).toBeInTheDocument();
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(visiblePage()).toHaveTextContent('Product 1'));
+    expect(asked).toEqual(['1', '2', '1']);
+  });
+
+  it('sends one add-to-cart request for a burst of taps', async () => {
+    let answer: (ok: boolean) => void = () => {};
+    const addOrUpdateCartItems = vi.fn(
+      (_id: string, _qty: string, callback: (ok: boolean, message: string) => void) =>
+        new Promise<void>((done) => {
+          answer = (success) => {
+            callback(success, success ? '{}' : 'Out of stock');
+            done();
+          };
+        }),
+    );
+    renderProduct(7, { hasCartToken: () => 'cart-1', getCartToken: vi.fn(), addOrUpdateCartItems });
+    await screen.findByRole('heading', { name: 'Product 7' });
+    const add = screen.getByRole('button', { name: 'Add to Cart' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await waitFor(() => expect(addOrUpdateCartItems).toHaveBeenCalledTimes(1));
+    expect(addOrUpdateCartItems).toHaveBeenCalledWith('7', '1', expect.any(Function));
+    await act(async () => answer(false));
+    // After the outcome the button takes taps again.
+    fireEvent.click(add);
+    await waitFor(() => expect(addOrUpdateCartItems).toHaveBeenCalledTimes(2));
+  });
+});

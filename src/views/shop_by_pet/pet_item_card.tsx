@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import type { Results } from '../../data/model/response/all_product_response';
+import { discountedPriceText, firstPicture, sellingPriceText } from '../../data/model/response/product_offer';
+import { NetworkImage } from '../base/network_image';
+import { StarRow } from '../product/star_row';
+import { discountRibbonText } from './discount_text';
+import './product_cards.css';
+
+export const gridCardPlaceholder = 'assets/image/placeholder_1x1.png';
+export const rowCardPlaceholder = 'assets/image/placeholder_3x1.png';
+
+/** The round coral "+" of a card; a tap on it is a tap on the card. */
+export function PlusMark() {
+  return (
+    <span className="product-card-plus" aria-hidden="true">
+      <IonIcon icon={add} />
+    </span>
+  );
+}
+
+/** The grid card of a product list entry; nothing gives the loading placeholder. */
+export function getPetItemCard(product: Results | null): ReactElement {
+  const discounted = product !== null && product.discountedPrice > 0;
+  return (
+    <div className="product-grid-card">
+      <NetworkImage
+        className="product-grid-card-picture"
+        src={product ? firstPicture(product) : null}
+        placeholder={gridCardPlaceholder}
+        fallback={gridCardPlaceholder}
+      />
+      <p className="product-card-title">{product ? product.supplierProduct.title : 'Fresh Dental Water'}</p>
+      <div className="product-card-bottom">
+        <div className="product-card-prices">
+          <StarRow rating={product ? product.supplierProduct.averageRating : 0} size={12} />
+          <span className="product-card-price">{product ? sellingPriceText(product) : '0'}tk</span>
+          {discounted && <s className="product-card-struck">{discountedPriceText(product)}tk</s>}
+        </div>
+        <PlusMark />
+      </div>
+      {discounted && <span className="product-card-ribbon">{discountRibbonText(product.sellingPrice, product.discountedPrice)}</span>}
+    </div>
+  );
+}
