@@ -142,12 +142,12 @@ export function DoctorDashboard() {
     setDialog({ appointmentId, text: kept?.appointmentId === appointmentId ? kept.text : '' });
   };
 
-  const _addPetPrescription = (draft: PrescriptionDraft) =>
-    once(`prescription:${draft.appointmentId}`, async () => {
-      if (draft.text === '') {
-        showToast(prescriptionEmptyMessage, { kind: 'error' });
-        return;
-      }
+  const _addPetPrescription = async (draft: PrescriptionDraft) => {
+    if (draft.text === '') {
+      showToast(prescriptionEmptyMessage, { kind: 'error' });
+      return;
+    }
+    await once(`prescription:${draft.appointmentId}`, async () => {
       const added = await appointmentProvider.addPetPrescription(draft.text, draft.appointmentId);
       if (added) {
         refusedDraft.current = null;
@@ -160,6 +160,7 @@ export function DoctorDashboard() {
         if (isMounted()) setDialog(null);
       }
     });
+  };
 
   const list = selectedTab === 1 ? appointmentProvider.pastAppointments : appointmentProvider.upcomingAppointments;
 
