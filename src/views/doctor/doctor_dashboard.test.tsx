@@ -50,9 +50,13 @@ function withCustomer(customer: JsonObject): JsonObject {
 }
 
 async function renderDashboard(upcoming?: JsonObject, past?: JsonObject) {
-  const view = renderDoctor(() => <DoctorDashboard />);
-  if (upcoming) view.dio.reply('GET', UPCOMING, { status: 200, body: upcoming });
-  if (past) view.dio.reply('GET', PAST, { status: 200, body: past });
+  const view = renderDoctor(
+    () => <DoctorDashboard />,
+    (dio) => {
+      if (upcoming) dio.reply('GET', UPCOMING, { status: 200, body: upcoming });
+      if (past) dio.reply('GET', PAST, { status: 200, body: past });
+    },
+  );
   await act(() => view.flush());
   return view;
 }

@@ -6,7 +6,7 @@ import { ProductRepo } from '../../data/repository/product_repo';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { AuthProvider } from '../../provider/auth_provider';
-import { fakeAuthRepo, flush, seedBody, userBody } from '../../provider/auth_test_fakes';
+import { fakeAuthRepo, flush, seedBody, userBody, type FakeDioClient } from '../../provider/auth_test_fakes';
 import { ProductProvider } from '../../provider/product_provider';
 import { ThemeProvider } from '../../provider/theme_provider';
 import { renderWithHolders } from '../account_create/login_test_support';
@@ -35,12 +35,14 @@ export function editedSeed(name: string, edit: (body: JsonObject) => void = () =
   return body;
 }
 
-export function renderDoctor(initial: () => ReactNode) {
+/** `script` sets replies before the first page is built (its loads start at once). */
+export function renderDoctor(initial: () => ReactNode, script: (dio: FakeDioClient) => void = () => {}) {
   const fakes = fakeAuthRepo();
   const { dio, prefs } = fakes;
   dio.reply('GET', USER_INFO, { status: 200, body: doctorUserBody });
   dio.reply('GET', UPCOMING, { status: 200, body: seedBody('appointment_list_response') });
   dio.reply('GET', PAST, { status: 200, body: seedBody('appointment_list_response') });
+  script(dio);
   const authProvider = new AuthProvider(fakes.repo, () => <p>Login page</p>);
   const appointmentProvider = new AppointmentProvider(new AppointmentRepository(dio.asDioClient(), prefs.asSharedPreferences()));
   const productProvider = new ProductProvider(new ProductRepo(dio.asDioClient(), prefs.asSharedPreferences()));
