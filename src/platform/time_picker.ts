@@ -26,10 +26,11 @@ export function usesTwelveHourClock(locale?: string): boolean {
 }
 
 /**
- * A time of day the way the device shows one: "2:30 PM" on a 12-hour device, "14:30" on a
- * 24-hour one. `locale` stands for the device's own when not given.
+ * A time of day the way the device shows one: "2:30 PM" on a 12-hour device, "14:30" and
+ * "09:05" on a 24-hour one. `locale` stands for the device's own when not given.
  */
 export function formatTimeOfDay(time: TimeOfDay, locale?: string): string {
   const at = new Date(2000, 0, 1, time.hour, time.minute);
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(at);
+  const hour = usesTwelveHourClock(locale) ? 'numeric' : '2-digit';
+  return new Intl.DateTimeFormat(locale, { hour, minute: '2-digit' }).format(at);
 }
