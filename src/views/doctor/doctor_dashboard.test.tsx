@@ -181,6 +181,17 @@ describe('"Join Call"', () => {
     expect(joinMeeting).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['an empty room id', { room_id: '' }],
+    ['an empty token', { doc_token: '' }],
+  ])('with %s nothing is joined', async (_label, change) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+    await renderDashboard(listOf({ appointment_date: '2027-01-04', time_alloted: '11:15:00', ...change }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Join Call' })));
+    expect(joinMeeting).not.toHaveBeenCalled();
+  });
+
   it('is not shown for a start the app cannot read, and the page still shows the card', async () => {
     await renderDashboard(listOf({ time_alloted: 'soon' }));
     expect(cards()).toHaveLength(1);

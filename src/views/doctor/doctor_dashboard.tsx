@@ -111,6 +111,11 @@ export function DoctorDashboard() {
 
   const join = (roomId: string, appointment: Appointment) =>
     once(`join:${appointment.id}`, async () => {
+      // Without a room or a token there is no meeting of this appointment to enter.
+      if (roomId === '' || appointment.docToken === '') {
+        debugLog(`appointment ${appointment.id}: no meeting room or token to join`);
+        return;
+      }
       await joinMeeting({ roomId, token: appointment.docToken, userInfo: null, featureFlags: { ...doctorFeatureFlags } });
     });
 
