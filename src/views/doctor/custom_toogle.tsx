@@ -6,10 +6,6 @@ export interface AnimatedToggleProps {
   values: readonly [string, string];
   /** Called with the newly chosen side: 0 left, 1 right. */
   onToggleCallback: (index: 0 | 1) => void;
-  /** Accepted like the other toggle's colours; the drawing keeps to the theme. */
-  buttonColor?: string;
-  backgroundColor?: string;
-  textColor?: string;
 }
 
 const labels = ['Upcoming', 'Past'] as const;
