@@ -64,6 +64,19 @@ function detailsOf(store: ClinicPets, pet: JsonObject): JsonObject {
   return { id, reminders: store.reminders.get(id as number) ?? [], ...rest };
 }
 
+/**
+ * The pet record as the details reply sends it: its picture and prescription as full addresses,
+ * as the apps use them unchanged (pets seeded from the appointments carry server paths).
+ */
+function detailsReply(ctx: RequestContext, store: ClinicPets, pet: JsonObject): JsonObject {
+  const details = detailsOf(store, pet);
+  for (const key of ['pet_image', 'prescription']) {
+    const value = details[key];
+    if (typeof value === 'string' && value.startsWith('/')) details[key] = ctx.origin + value;
+  }
+  return details;
+}
+
 function petOf(ctx: RequestContext): { store: ClinicPets; pet: JsonObject | undefined; id: number } {
   const store = clinicPets(ctx.state);
   const id = /^\d+$/.test(ctx.params.id) ? Number(ctx.params.id) : NaN;
@@ -125,7 +138,7 @@ export const clinicPetsArea: Area = (route) => {
     withUser((ctx) => {
       const { store, pet } = petOf(ctx);
       if (pet === undefined) return errorReply(404, 'Pet not found.', 'not_found');
-      return ok('Pet fetched successfully', detailsOf(store, pet));
+      return ok('Pet fetched successfully', detailsReply(ctx, store, pet));
     }),
   );
 

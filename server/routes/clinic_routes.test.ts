@@ -118,6 +118,11 @@ describe('pets and reminders', () => {
     expect((await s.call('POST', '/api/v1.0/vet-clinic/pets/41/reminders/', { token: customer, json })).status).toBe(status);
   });
 
+  it("sends an appointment pet's picture and prescription as full addresses", async () => {
+    const r = await s.call('GET', '/api/v1.0/vet-clinic/pets/1/', { token: doctor });
+    expect(data(r)).toMatchObject({ name: 'Bruno', pet_image: `${s.base}/media/pet_1.png`, prescription: `${s.base}/media/pet_prescription_1.pdf` });
+  });
+
   it('answers 404 for an unknown pet', async () => {
     expect((await s.call('GET', '/api/v1.0/vet-clinic/pets/999/', { token: customer })).status).toBe(404);
   });
@@ -151,6 +156,26 @@ describe("the doctor's schedule, profile and reviews", () => {
     const r = await s.call('PATCH', '/api/v1.0/doctors/doctors/schedules/bulk-update', { token: doctor, json: update });
     expect(r.status).toBe(400);
     expect(await readSchedule()).toEqual(days);
+  });
+
+  it.each([
+    ['a day off without a visit length', 0, false, 200],
+    ['a working day without a visit length', 0, true, 400],
+  ])('takes or refuses %s', async (_n, per, status, expected) => {
+    const days = await readSchedule();
+    const update = days.map((d) => ({ id: d.id, start_time: '09:00', end_time: '17:00', per_patient_time: 30, status: true }));
+    Object.assign(update[4], { per_patient_time: per, status });
+    const r = await s.call('PATCH', '/api/v1.0/doctors/doctors/schedules/bulk-update', { token: doctor, json: update });
+    expect(r.status).toBe(expected);
+  });
+
+  it("gives the doctor account its own profile picture as a full address and its reviews", async () => {
+    const profile = await s.call('GET', '/api/v1.0/doctors/doctors/201/', { token: doctor });
+    expect(data<{ profile_image: string }>(profile).profile_image).toBe(`${s.base}/media/doctor.png`);
+    const reviews = await s.call('GET', '/api/v1.0/doctors/doctors/201/reviews/', { token: doctor });
+    expect(reviews.status).toBe(200);
+    expect(data<unknown[]>(reviews).length).toBeGreaterThan(0);
+    expect((await s.call('GET', '/api/v1.0/doctors/doctors/101/reviews/', { token: doctor })).status).toBe(404);
   });
 
   it('refuses the bulk update to a customer', async () => {

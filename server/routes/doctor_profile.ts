@@ -54,17 +54,25 @@ function parseDay(v: JsonValue): { id: number; start: string; end: string; per: 
   if (typeof id !== 'number') return 'Each day needs its "id".';
   if (typeof start !== 'string' || !HH_MM.test(start)) return 'The field "start_time" must be HH:mm.';
   if (typeof end !== 'string' || !HH_MM.test(end)) return 'The field "end_time" must be HH:mm.';
-  if (typeof per !== 'number' || per <= 0) return 'The field "per_patient_time" must be a positive whole number.';
+  if (typeof per !== 'number' || !Number.isSafeInteger(per) || per < 0) return 'The field "per_patient_time" must be a whole number.';
   if (typeof status !== 'boolean') return 'The field "status" must be true or false.';
+  // A day off may keep no visit length; a working day needs one.
+  if (status && per === 0) return 'The field "per_patient_time" must be positive on a working day.';
   if (status && minutesOf(end) - minutesOf(start) < per) return 'The end time must leave room for one visit after the start time.';
   return { id, start, end, per, status };
+}
+
+/** Whether a doctor account has this profile id (the doctor app's own id), as a path segment. */
+export function isDoctorAccountId(state: ServerState, profileId: string): boolean {
+  return /^\d+$/.test(profileId) && isDoctorProfile(state, Number(profileId)) !== undefined;
 }
 
 /**
  * The details reply of a doctor account (by profile id), built on the seeded doctor with the
  * account's own values: the doctor app's own profile. Null when no doctor account has that id.
+ * The picture goes out as a full address (`origin` in front of a stored path), as the reply has it.
  */
-export function doctorAccountDetails(state: ServerState, profileId: string): Reply | null {
+export function doctorAccountDetails(state: ServerState, profileId: string, origin = ''): Reply | null {
   const id = /^\d+$/.test(profileId) ? Number(profileId) : NaN;
   const account = isDoctorProfile(state, id);
   if (account === undefined) return null;
@@ -74,6 +82,7 @@ export function doctorAccountDetails(state: ServerState, profileId: string): Rep
   for (const key of ['name', 'email', 'profile_image', 'designation', 'additional_number', 'biography', 'education', 'professional_experience', 'experience_years']) {
     if (account[key] !== undefined && account[key] !== null) data[key] = account[key];
   }
+  if (typeof data.profile_image === 'string' && data.profile_image.startsWith('/')) data.profile_image = origin + data.profile_image;
   return ok(String(seed.message), data);
 }
 

@@ -5,7 +5,7 @@ import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
 import { seedList, seedObject } from './seed_object';
-import { doctorAccountDetails } from './doctor_profile';
+import { doctorAccountDetails, isDoctorAccountId } from './doctor_profile';
 import { allDoctors } from './home';
 
 /** The server's refusal of a booking for a customer whose package minutes are used up. */
@@ -53,10 +53,10 @@ export const doctors: Area = (route) => {
   route(
     'GET',
     `${DOCTORS}:id/`,
-    withUser(({ params, state }) => {
+    withUser(({ params, state, origin }) => {
       const listed = doctorById(state, params.id);
       // A signed-in doctor's own profile is not among the listed doctors.
-      if (listed === undefined) return doctorAccountDetails(state, params.id) ?? errorReply(404, 'Doctor not found.', 'not_found');
+      if (listed === undefined) return doctorAccountDetails(state, params.id, origin) ?? errorReply(404, 'Doctor not found.', 'not_found');
       const details = cloneJson(seedObject(state, 'doctor_details_response'));
       const data = details.data as JsonObject;
       data.id = listed.id;
@@ -69,7 +69,10 @@ export const doctors: Area = (route) => {
     'GET',
     `${DOCTORS}:id/reviews/`,
     withUser(({ params, state }) => {
-      if (doctorById(state, params.id) === undefined) return errorReply(404, 'Doctor not found.', 'not_found');
+      // A doctor account reads its own reviews on its profile page.
+      if (doctorById(state, params.id) === undefined && !isDoctorAccountId(state, params.id)) {
+        return errorReply(404, 'Doctor not found.', 'not_found');
+      }
       return { status: 200, body: seedObject(state, 'doctor_reviews_response') };
     }),
   );

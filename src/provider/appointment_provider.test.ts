@@ -112,10 +112,25 @@ describe('appointment lists', () => {
     const { dio, holder } = setup();
     dio.reply('PATCH', paths.cancel, httpError(500, {}, 'Server Error'));
     dio.reply('GET', reload, { status: 200, body: seedBody('appointment_list_response') });
-    await holder.cancelBooking('1201', past);
+    const message = await holder.cancelBooking('1201', past);
     expect(dio.sent.map((r) => `${r.method} ${r.path}`)).toEqual([`PATCH ${paths.cancel}`, `GET ${reload}`]);
     expect(dio.sent[0].data).toEqual({ is_rejected: true });
     expect(holder.isLoading).toBe(true); // the reload runs on after the cancel completed
+    await vi.waitFor(() => expect(holder.isLoading).toBe(false));
+    expect(toasts).toEqual([]);
+    expect(message).toBe('Server Error');
+  });
+
+  it.each<[string, Reply, string | null]>([
+    ['a cancel taken', { status: 200, body: { success: true } }, null],
+    ['another success status', { status: 201, body: { success: true } }, somethingWentWrong],
+    ['an error with a message', httpError(404, { message: 'Not found.' }), 'Not found.'],
+    ['an error body with entries', httpError(422, { errors: [{ code: 'x', message: 'Too late' }] }), 'Too late'],
+  ])('%s gives the screen the failure message %j and shows nothing', async (_label, reply, message) => {
+    const { dio, holder } = setup();
+    dio.reply('PATCH', paths.cancel, reply);
+    dio.reply('GET', paths.upcoming, { status: 200, body: seedBody('appointment_list_response') });
+    expect(await holder.cancelBooking('1201', 0)).toBe(message);
     await vi.waitFor(() => expect(holder.isLoading).toBe(false));
     expect(toasts).toEqual([]);
   });

@@ -180,12 +180,15 @@ export class AppointmentProvider extends ChangeNotifier {
 
   /**
    * Cancels the appointment, then reloads the list shown: the past one when `past` is true or a
-   * tab index other than 0. A failed cancel is not reported; the reload shows the server's view.
+   * tab index other than 0. Shows nothing itself; the reload shows the server's view either way.
+   * Gives the failure message of a refused cancel (null once the server took it), so that a screen
+   * can tell the user the booking still stands.
    */
-  async cancelBooking(appointmentId: string, past: boolean | number): Promise<void> {
-    await this.appointmentRepository.cancelBooking(appointmentId);
+  async cancelBooking(appointmentId: string, past: boolean | number): Promise<string | null> {
+    const apiResponse = await this.appointmentRepository.cancelBooking(appointmentId);
     const showPast = typeof past === 'number' ? past !== 0 : past;
     void (showPast ? this.getPastAppointments() : this.getUpcomingAppointments());
+    return isSuccess(apiResponse, 200) ? null : failureText(apiResponse);
   }
 
   async addPetPrescription(prescription: string, appointmentId: number): Promise<boolean> {

@@ -7,9 +7,12 @@ import { AccountOTPScreen } from './account_otp_screen';
 import { CreateAccountPhone } from './create_account_phone';
 import { renderWithAuth, toasts, visiblePage } from './login_test_support';
 
-// The customer shell's pages look up holders of their own; these tests only follow the routing.
+// The shells' pages look up holders of their own; these tests only follow the routing.
 vi.mock('../home/app_home_screen', () => ({
   AppHomeScreen: () => <nav aria-label="Main">customer shell</nav>,
+}));
+vi.mock('../doctor/doctor_app_home_screen', () => ({
+  DoctorAppHomeScreen: () => <nav aria-label="Doctor">doctor shell</nav>,
 }));
 
 const VERIFY = '/api/v1.0/users/verify-otp';

@@ -3,9 +3,12 @@ import { rootNavigator } from '../../platform/navigator';
 import { renderWithAuth, visiblePage } from '../account_create/login_test_support';
 import { routeAfterSplash, SplashScreen } from './splash_screen';
 
-// The customer shell's pages look up holders of their own; these tests only follow the routing.
+// The shells' pages look up holders of their own; these tests only follow the routing.
 vi.mock('../home/app_home_screen', () => ({
   AppHomeScreen: () => <nav aria-label="Main">customer shell</nav>,
+}));
+vi.mock('../doctor/doctor_app_home_screen', () => ({
+  DoctorAppHomeScreen: () => <nav aria-label="Doctor">doctor shell</nav>,
 }));
 
 beforeEach(() => vi.useFakeTimers());

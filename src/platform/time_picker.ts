@@ -1,0 +1,36 @@
+/**
+ * The time-of-day picker: a light, coral-themed wheel of hours and minutes in a
+ * sheet over the page. Resolves the picked time, or null when the sheet is
+ * closed without a choice. Its code (and Ionic's picker) loads on first use.
+ */
+export interface TimeOfDay {
+  /** 0 to 23 */
+  hour: number;
+  /** 0 to 59 */
+  minute: number;
+}
+
+export async function showTimePicker(initialTime: TimeOfDay): Promise<TimeOfDay | null> {
+  const { openTimeSheet } = await import('./time_picker_sheet');
+  return openTimeSheet(initialTime);
+}
+
+/**
+ * Whether the device writes times of day with a day-period marker (2:30 PM) rather than
+ * in 24-hour form, as its language and settings give it.
+ */
+export function usesTwelveHourClock(locale?: string): boolean {
+  const options = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions();
+  if (options.hourCycle !== undefined) return options.hourCycle === 'h11' || options.hourCycle === 'h12';
+  return options.hour12 === true;
+}
+
+/**
+ * A time of day the way the device shows one: "2:30 PM" on a 12-hour device, "14:30" and
+ * "09:05" on a 24-hour one. `locale` stands for the device's own when not given.
+ */
+export function formatTimeOfDay(time: TimeOfDay, locale?: string): string {
+  const at = new Date(2000, 0, 1, time.hour, time.minute);
+  const hour = usesTwelveHourClock(locale) ? 'numeric' : '2-digit';
+  return new Intl.DateTimeFormat(locale, { hour, minute: '2-digit' }).format(at);
+}
