@@ -24,6 +24,7 @@ describe('AllPetData', () => {
     expect(rows).toHaveLength(10);
     expect(rows[0].querySelector('img')).toHaveAttribute('src', placeholderPicture);
     expect(rows[3].querySelector('img')).toHaveAttribute('src', `${AppConstants.baseUrl}/media/pet_3.png`);
+    view.dio.reply('GET', petPath(107), 'hold');
     await act(async () => {
       fireEvent.click(within(rows[7]).getByRole('button', { name: 'View Pet 7' }));
       await view.flush();

@@ -124,6 +124,7 @@ describe('an appointment card', () => {
 
   it('a pet row opens its record; back reloads the list without refreshing the user', async () => {
     const view = await renderDashboard();
+    view.dio.reply('GET', petPath(1), 'hold');
     await act(async () => {
       fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Bruno' }));
       await view.flush();
@@ -280,6 +281,7 @@ describe('the prescription dialog', () => {
     expect(toasts()).toEqual(['error bottom: Prescription text can\'t be empty']);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.change(text, { target: { value: '   ' } });
+    view.dio.reply('PATCH', '/api/v1.0/vet-clinic/appointments/57/update', 'hold');
     await act(async () => {
       fireEvent.click(dialog.getByRole('button', { name: 'Ok' }));
       await view.flush();

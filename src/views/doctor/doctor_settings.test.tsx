@@ -104,6 +104,7 @@ describe('"Save"', () => {
     fireEvent.change(field('Designation'), { target: { value: 'Surgeon' } });
     fireEvent.change(field('Add Education'), { target: { value: 'DVM' } });
     const before = view.sent().length;
+    view.dio.reply('PATCH', UPDATE_USER, { status: 200, body: { success: true, message: 'User Info Updated Successfully', data: null } });
     await save(view);
     await act(() => view.flush());
     const update = view.dio.sent.find((r) => r.path === UPDATE_USER)!;

@@ -99,6 +99,7 @@ describe('GetScheduleItem', () => {
     vi.mocked(showTimePicker).mockResolvedValueOnce({ hour: 14, minute: 30 });
     await act(async () => fireEvent.click(endButton('Monday')));
     expect(endButton('Monday')).toHaveTextContent(formatTimeOfDay({ hour: 14, minute: 30 }));
+    view.dio.reply('PATCH', '/api/v1.0/doctors/doctors/schedules/bulk-update', 'hold');
     await update(view);
     expect((sentBody(view)[0] as JsonObject[])[0]).toMatchObject({ start_time: '08:00', end_time: '14:30' });
   });
