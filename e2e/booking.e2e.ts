@@ -14,7 +14,6 @@ import {
 
 // The doctor page is reached as a customer reaches it, by a doctor card on the dashboard; the
 // dashboard does not list its doctors yet. Remove this line once it does.
-test.fixme(true, 'needs the dashboard\'s doctor cards');
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const slot = (page: Page, time: string) => page.getByRole('group', { name: 'Time slots' }).getByRole('button', { name: time });

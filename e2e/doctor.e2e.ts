@@ -1,3 +1,4 @@
+import { meetingView, recordedJoins } from './appointments_support';
 import { doctorPhone, expect, otpCode, test } from './fixtures';
 import {
   appointmentCard,
@@ -66,8 +67,7 @@ test.describe('doctor appointments', () => {
     await expect.poll(async () => (await server.requestsTo('GET', '/api/v1.0/vet-clinic/upcoming-appointments')).length).toBe(loadsBefore + 1);
   });
 
-  // The download is still a stand-in that fetches nothing; this follows its request once it is built.
-  test.fixme('"View File" fetches the pet\'s prescription without the bearer token', async ({ page, server }) => {
+  test('"View File" fetches the pet\'s prescription without the bearer token', async ({ page, server }) => {
     await openDoctorApp(page);
     await appointmentCard(page, 'Rahim Uddin', '16:30:00').getByRole('button', { name: 'Bruno' }).click();
     await page.getByRole('button', { name: 'View File' }).click();
@@ -76,13 +76,20 @@ test.describe('doctor appointments', () => {
     expect(fetch.headers.authorization).toBeUndefined();
   });
 
-  // The meeting client is still a stand-in that records nothing; this reads its joins once it does.
-  test.fixme('"Join Call" inside the join window joins the room with the doctor\'s token and no user info', async ({ page, server }) => {
+  test('"Join Call" inside the join window joins the room with the doctor\'s token and no user info', async ({ page, server }) => {
     await openDoctorApp(page);
     await appointmentCard(page, 'Rahim Uddin', 'Rahim').first().getByRole('button', { name: 'Join Call' }).click();
-    await expect
-      .poll(async () => (await server.requests()).filter((r) => r.path.startsWith('/meet/')).length)
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await recordedJoins(server)).length).toBe(1);
+    const [join] = await recordedJoins(server);
+    expect(join.roomName).toBe('kadeo-tenant/kadeo-appt-1201-b21d4e');
+    expect(join.jwt).toBe('eyJhbGciOiJIUzI1NiJ9.eyJyb29tIjoia2FkZW8tYXBwdC0lZCIsInJvbGUiOiJtb2RlcmF0b3IifQ.doc1201');
+    expect(join.userInfo?.displayName).toBeUndefined();
+    expect(join.userInfo?.email).toBeUndefined();
+    expect(join.configOverwrite).toMatchObject({ startWithAudioMuted: false, startWithVideoMuted: false, subject: 'Appintment' });
+    // The doctor's meeting leads nowhere when it ends.
+    await meetingView(page).getByRole('button', { name: 'Leave meeting' }).click();
+    await expect(meetingView(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Appointments' })).toBeVisible();
   });
 
   test('"Cancel" sends the cancellation and the list no longer shows the booking; a refused one says so', async ({ page, server }) => {
