@@ -1,19 +1,9 @@
-import { useEffect } from 'react';
-import { CartProvider } from '../../provider/cart_provider';
-import { useProvider } from '../../provider/provider_scope';
-import { StandInPage, StandInTitle } from '../base/stand_in_page';
+import { CartView } from '../cart/cart_view';
+import '../cart/cart_view.css';
 
-/** Makes sure a cart exists (creating one when none is stored), then loads it. */
-export async function ensureCart(cartProvider: CartProvider): Promise<void> {
-  if (!cartProvider.hasCartToken()) await cartProvider.getCartToken();
-  await cartProvider.getCartItems();
-}
+export { ensureCart } from '../cart/cart_load';
 
-/** The cart as a page of the customer shell. Loads the cart when created. */
+/** The cart as a page of the customer shell: the title alone. Loads the cart each time it is shown. */
 export function ExploreScreen() {
-  const cartProvider = useProvider(CartProvider, false);
-  useEffect(() => {
-    void ensureCart(cartProvider);
-  }, [cartProvider]);
-  return <StandInPage header={<StandInTitle title="Cart" />} />;
+  return <CartView header={<h1 className="cart-view-title">Cart</h1>} />;
 }
