@@ -213,7 +213,7 @@ export function CheckoutScreen({ subtotal, deliveryCharge, couponDiscount, total
             <span onClick={() => setConsent((c) => !c)}> of use of Kadeo Pet</span>
           </p>
         </div>
-        <button type="button" className="checkout-confirm" onClick={() => void confirmOrder()}>
+        <button type="button" className="checkout-confirm" aria-label="Confirm Order" aria-busy={cartProvider.isOrderSubmitting} onClick={() => void confirmOrder()}>
           {cartProvider.isOrderSubmitting ? <Spinner inline label="Placing the order" /> : 'Confirm Order'}
         </button>
       </section>
