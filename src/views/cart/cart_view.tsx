@@ -104,7 +104,7 @@ export function CartView({ header }: { header: ReactNode }) {
     if (isMounted()) setCouponCode('');
   };
 
-  const cart = cartProvider.cartResponse;
+  const cart = cartProvider.cartResponse ?? null;
   const lines = cart?.data.items ?? [];
   const figures = cartFigures(cart);
   const canCheckout = lines.length > 0;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { JsonObject } from '../../data/model/response/base/json_codec';
 import { flush, httpError, userBody } from '../../provider/auth_test_fakes';
 import { launchUrl } from '../../platform/launcher';
 import { rootNavigator } from '../../platform/navigator';
@@ -25,7 +26,7 @@ function renderCheckout(order: 'cash' | 'online' | 'refused' | 'hold' = 'cash', 
         dio.reply('POST', ORDERS, httpError(404, { success: false, message: 'Cart not found.', data: null, errors: [{ code: 'not_found', message: 'Cart not found.' }] }));
       }
       else {
-        const data = order === 'online' ? { order_id: 1, GatewayPageURL: [`${gateway}?entry=direct`, gateway] } : { order_id: 1 };
+        const data: JsonObject = order === 'online' ? { order_id: 1, GatewayPageURL: [`${gateway}?entry=direct`, gateway] } : { order_id: 1 };
         dio.reply('POST', ORDERS, { status: 200, body: { success: true, message: 'Order placed', data } });
       }
     },
