@@ -119,6 +119,8 @@ test.describe('phone and one-time code login', () => {
     const all = log.join('\n');
     expect(all).not.toContain(token!);
     expect(all).not.toMatch(/"otp"\s*:\s*"12345"/);
-    expect(all).toMatch(/Authorization: \*+|Authorization=\*+|"Authorization":"\*+"/);
+    // The first signed-in requests come from the dashboard, whose code may still be arriving.
+    await expect.poll(() => log.join('\n')).toMatch(/Authorization: \*+|Authorization=\*+|"Authorization":"\*+"/);
+    expect(log.join('\n')).not.toContain(token!);
   });
 });
