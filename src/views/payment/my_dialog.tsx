@@ -14,11 +14,11 @@ export interface MyDialogProps {
 }
 
 /** The payment result: a round badge across the card's top edge, the title, the text and "OK". */
-export function MyDialog({ isFailed, angle, icon, title, message }: MyDialogProps) {
+export function MyDialog({ isFailed, icon, title, message }: MyDialogProps) {
   const close = useCloseDialog();
   return (
     <div className="my-dialog" role="dialog" aria-modal="true" aria-labelledby="my-dialog-title">
-      <div className={isFailed ? 'my-dialog-badge failed' : 'my-dialog-badge'} style={angle !== 0 ? { transform: `rotate(${angle}rad)` } : undefined}>
+      <div className={isFailed ? 'my-dialog-badge failed' : 'my-dialog-badge'}>
         <IonIcon icon={icon} aria-hidden="true" />
       </div>
       <div className="my-dialog-content">
