@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/capacitor-inappbrowser';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../utill/debug_log';
-import { navigationDecision, refusedHosts, type WebViewProps } from './web_view_rule';
+import { isWebAddress, navigationDecision, refusedHosts, type WebViewProps } from './web_view_rule';
 
 /**
  * The phone side: the in-app browser plugin's web view, without a toolbar, over the app. The
@@ -18,6 +18,10 @@ export function NativeWebView({ url, onPageStarted, refusedPrefixes = [], onClos
 
   useEffect(() => {
     const { url: first, refusedPrefixes: refused } = initial.current;
+    if (!isWebAddress(first)) {
+      debugLog('web view: not a web address, nothing opened');
+      return;
+    }
     let viewId: string | null = null;
     let gone = false;
     let lastReported: string | null = null;

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { BrowserWebView } from './web_view.web';
 import { navigationDecision } from './web_view_rule';
-import { refusedHosts } from './web_view_rule';
+import { isWebAddress, refusedHosts } from './web_view_rule';
 
 function frameAt(href: string | 'cross-origin') {
   const onPageStarted = vi.fn();
@@ -52,6 +52,17 @@ describe('BrowserWebView', () => {
     load('https://www.youtube.com/watch?v=1');
     expect(history.back).toHaveBeenCalledTimes(1);
     expect(onPageStarted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('addresses that are no web page', () => {
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', ''])('%s is not loaded', (url) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const onPageStarted = vi.fn();
+    const view = render(<BrowserWebView url={url} title="Payment" onPageStarted={onPageStarted} />);
+    expect(view.container.querySelector('iframe')!.getAttribute('src')).toBeNull();
+    expect(onPageStarted).not.toHaveBeenCalled();
+    expect(isWebAddress(url)).toBe(false);
   });
 });
 

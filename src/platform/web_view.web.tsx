@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { navigationDecision, type WebViewProps } from './web_view_rule';
+import { debugLog } from '../utill/debug_log';
+import { isWebAddress, navigationDecision, type WebViewProps } from './web_view_rule';
 
 /** The frame's address, or null while the browser keeps it from us (a page of another origin). */
 function readableAddress(frame: HTMLIFrameElement): string | null {
@@ -41,6 +42,10 @@ export function BrowserWebView({ url, onPageStarted, refusedPrefixes = [], title
       }
       onStarted.current(address);
     };
+    if (!isWebAddress(initial.current)) {
+      debugLog('web view: not a web address, nothing loaded');
+      return;
+    }
     frame.addEventListener('load', onLoad);
     frame.src = initial.current;
     onStarted.current(initial.current);

@@ -38,3 +38,16 @@ export function refusedHosts(refusedPrefixes: readonly string[]): string[] {
   }
   return hosts;
 }
+
+/**
+ * Only web pages are opened: an address from a server reply with another scheme (javascript:,
+ * data:, file:) would run or read inside the app instead of showing a page.
+ */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
