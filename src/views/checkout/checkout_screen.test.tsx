@@ -16,11 +16,11 @@ const page = () => within(visiblePage());
 const figures = { subtotal: 1000, deliveryCharge: 60, couponDiscount: 0, total: 1060 };
 const gateway = 'http://127.0.0.1:8787/gateway/TRX1';
 
-function renderCheckout(order: 'cash' | 'online' | 'refused' | 'hold' = 'cash', patch: 'answer' | 'hold' = 'answer') {
+function renderCheckout(order: 'cash' | 'online' | 'refused' | 'hold' = 'cash', patch: 'answer' | 'hold' = 'answer', profile: 'ok' | 'expired' = 'ok') {
   const view = renderBuying(() => <p>Cart below</p>, {
     replies: (dio) => {
       dio.reply('PATCH', UPDATE_USER_INFO, patch === 'hold' ? 'hold' : { status: 200, body: { success: true } });
-      dio.reply('GET', USER_INFO, { status: 200, body: userBody });
+      dio.reply('GET', USER_INFO, profile === 'expired' ? httpError(401) : { status: 200, body: userBody });
       if (order === 'hold') dio.reply('POST', ORDERS, 'hold');
       else if (order === 'refused') {
         dio.reply('POST', ORDERS, httpError(404, { success: false, message: 'Cart not found.', data: null, errors: [{ code: 'not_found', message: 'Cart not found.' }] }));
@@ -145,6 +145,16 @@ describe('checkout', () => {
     await settle();
     expect(sentPaths(view)).toEqual([`PATCH ${UPDATE_USER_INFO}`]);
     expect(screen.getByText('Cart below')).toBeInTheDocument();
+  });
+
+  it('an expired login during the profile refresh ends on the login page without an order', async () => {
+    const view = renderCheckout('cash', 'answer', 'expired');
+    consent();
+    confirm();
+    await settle();
+    await settle();
+    expect(screen.getByText('Login page')).toBeInTheDocument();
+    expect(sentPaths(view)).toEqual([`PATCH ${UPDATE_USER_INFO}`, `GET ${USER_INFO}`]);
   });
 
   it('back from the profile edit page replaces a typed address by the stored one', async () => {
