@@ -18,12 +18,16 @@ function findChromium(): string | undefined {
 
 const api = `http://127.0.0.1:${E2E_API_PORT}`;
 const vite = 'node_modules/vite/bin/vite.js';
+// The app's own origin: its preview forwards the server's paths to the fake server, so the app,
+// the API and the payment pages share one origin, as a web deployment behind one proxy does.
+const app = `http://127.0.0.1:${E2E_APP_PORT}`;
 
 const buildEnv = {
-  VITE_API_BASE_URL: api,
-  VITE_SITE_URL: `${api}/site`,
-  VITE_MEET_SERVER_URL: `${api}/meet`,
-  VITE_DEFAULT_AVATAR_URL: `${api}/media/default_avatar.png`,
+  VITE_API_BASE_URL: app,
+  VITE_SITE_URL: `${app}/site`,
+  VITE_MEET_SERVER_URL: `${app}/meet`,
+  VITE_DEFAULT_AVATAR_URL: `${app}/media/default_avatar.png`,
+  PROXY_API_PORT: String(E2E_API_PORT),
 };
 
 export default defineConfig({
@@ -57,7 +61,7 @@ export default defineConfig({
     {
       // node on the tools' own entry files: an npx wrapper costs a second at every start.
       command: `node node_modules/tsx/dist/cli.mjs server/main.ts`,
-      env: { PORT: String(E2E_API_PORT), OTP_CODE: '12345', SITE_URL: `${api}/site` },
+      env: { PORT: String(E2E_API_PORT), OTP_CODE: '12345', SITE_URL: `${app}/site` },
       url: `${api}/__control/requests`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

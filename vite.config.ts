@@ -5,6 +5,13 @@ import react from '@vitejs/plugin-react';
 // component module of @ionic/core and ionicons would be kept in the bundle.
 const sideEffectFree = [/node_modules\/@ionic\/core\/components\//, /node_modules\/ionicons\/components\//];
 
+// A web deployment serves the app, its API server and the site's payment result pages from one
+// origin, so that the payment page can read the addresses its frame reaches. The preview does
+// the same: it forwards the server's paths to the fake server on PROXY_API_PORT.
+const proxyTarget = `http://127.0.0.1:${process.env.PROXY_API_PORT ?? '8787'}`;
+const proxiedPaths = ['/api', '/gateway', '/site', '/cancel', '/media', '/meet'];
+const proxy = Object.fromEntries(proxiedPaths.map((p) => [p, { target: proxyTarget, changeOrigin: false }]));
+
 export default defineConfig({
   plugins: [
     react(),
@@ -21,6 +28,6 @@ export default defineConfig({
     },
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
   build: { target: 'es2022', sourcemap: false },
 });

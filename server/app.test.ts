@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -108,20 +109,41 @@ describe('media and pages', () => {
     },
   );
 
-  it('the gateway page links Pay and Cancel to the site result pages, which answer', async () => {
+  it('the gateway page links to the site result pages, the cancel page and its own review step, which answer', async () => {
     const page = await s.call('GET', '/gateway/TX<1>');
     expect(page.status).toBe(200);
     expect(page.text).not.toContain('<1>');
     const links = [...page.text.matchAll(/<a href="([^"]+)">(\w+)<\/a>/g)].map((m) => [m[2], m[1].replace(/&#38;/g, '&')]);
+    const success = `${s.base}/site/order-success?tran_id=TX%3C1%3E`;
     expect(links).toEqual([
-      ['Pay', `${s.base}/site/order-success?tran_id=TX%3C1%3E`],
-      ['Cancel', `${s.base}/site/order-failed?tran_id=TX%3C1%3E`],
+      ['Pay', success],
+      ['Decline', `${s.base}/site/order-failed?tran_id=TX%3C1%3E`],
+      ['Cancel', `${s.base}/cancel?tran_id=TX%3C1%3E`],
+      ['Review', `${s.base}/gateway/TX%3C1%3E?step=review&success_url=${encodeURIComponent(success)}`],
+      ['Shop', `${s.base}/site/`],
     ]);
     for (const [, href] of links) {
       const res = await fetch(href);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toContain('text/html');
     }
+  });
+
+  it('behind a proxy the pages take the loopback address the caller used', async () => {
+    // fetch keeps its own Host header, so the request goes out by hand.
+    const pageWithHost = (host: string) =>
+      new Promise<string>((resolve, reject) => {
+        const req = httpRequest(`${s.base}/gateway/TX1`, { headers: { Host: host } }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve(text));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    expect(await pageWithHost('127.0.0.1:4999')).toContain('href="http://127.0.0.1:4999/cancel?tran_id=TX1"');
+    expect(await pageWithHost('evil.example')).toContain(`href="${s.base}/cancel?tran_id=TX1"`);
   });
 
   it('the meeting page names its room', async () => {

@@ -130,7 +130,13 @@ export function createApp(opts: AppOptions): Server {
       });
   });
 
-  function ownOrigin(): string {
+  /**
+   * The address the caller reached the server by: behind the app's proxy that is the app's own
+   * origin (so gateway and cancel pages share it); only loopback hosts are taken from the request.
+   */
+  function ownOrigin(req: IncomingMessage): string {
+    const host = req.headers.host;
+    if (host !== undefined && CORS_ORIGIN.test(`http://${host}`)) return `http://${host}`;
     const addr = server.address();
     const port = addr !== null && typeof addr === 'object' ? addr.port : 0;
     return `http://127.0.0.1:${port}`;
@@ -207,7 +213,7 @@ export function createApp(opts: AppOptions): Server {
       }
       body = fields;
     }
-    const origin = ownOrigin();
+    const origin = ownOrigin(req);
     const ctx: RequestContext = {
       method,
       path: urlPath,

@@ -105,11 +105,11 @@ function cartData(state: ServerState, cart: Cart): JsonObject {
     });
   }
   const couponDiscount = cart.coupon !== null ? Math.trunc((subtotal * COUPON_PERCENT) / 100) : 0;
-  const delivery = items.length > 0 ? DELIVERY_INSIDE_DHAKA : 0;
+  // The delivery charge is not in the total: the app adds the charge of the chosen area.
   return {
     id: cart.id,
     items,
-    total_amount: subtotal - couponDiscount + delivery,
+    total_amount: subtotal - couponDiscount,
     coupon_discount: couponDiscount,
     discounted_price: discounted,
     subtotal,

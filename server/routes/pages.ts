@@ -14,14 +14,30 @@ export const pages: Area = (route) => {
     htmlPage('Order failed', '<h1>Payment failed</h1>\n<p>Your payment was not completed.</p>'),
   );
 
-  route('GET', '/gateway/:id', ({ params, siteUrl }) => {
+  // A neutral page of the site: neither a payment result nor the cancel page.
+  route('GET', '/site/', () => htmlPage('Kadeo Pet', '<h1>Kadeo Pet</h1>\n<p>Everything for your pet.</p>'));
+
+  // The server's page for a payment the customer cancelled on the gateway.
+  route('GET', '/cancel', () => htmlPage('Payment cancelled', '<h1>Payment cancelled</h1>\n<p>No payment was taken.</p>'));
+
+  // The gateway's page: paying leads to the site's success page, a declined payment to its
+  // failure page, cancelling to the server's cancel page. "Review" is a page of the gateway
+  // itself that carries the site's success address in its query, as real gateways do.
+  route('GET', '/gateway/:id', ({ params, query, siteUrl, origin }) => {
     const id = encodeURIComponent(params.id);
-    const success = escapeHtml(`${siteUrl}/order-success?tran_id=${id}`);
-    const failed = escapeHtml(`${siteUrl}/order-failed?tran_id=${id}`);
+    const success = `${siteUrl}/order-success?tran_id=${id}`;
+    const links: [string, string][] = [
+      ['Pay', success],
+      ['Decline', `${siteUrl}/order-failed?tran_id=${id}`],
+      ['Cancel', `${origin}/cancel?tran_id=${id}`],
+      ['Review', `${origin}/gateway/${id}?step=review&success_url=${encodeURIComponent(success)}`],
+      ['Shop', `${siteUrl}/`],
+    ];
+    const step = query.step === 'review' ? '<p>Review your payment</p>\n' : '';
     return htmlPage(
       'Payment gateway',
-      `<h1>Payment gateway</h1>\n<p>Payment ${escapeHtml(params.id)}</p>\n` +
-        `<p><a href="${success}">Pay</a></p>\n<p><a href="${failed}">Cancel</a></p>`,
+      `<h1>Payment gateway</h1>\n<p>Payment ${escapeHtml(params.id)}</p>\n${step}` +
+        links.map(([label, href]) => `<p><a href="${escapeHtml(href)}">${label}</a></p>`).join('\n'),
     );
   });
 

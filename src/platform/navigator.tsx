@@ -53,6 +53,21 @@ interface HistoryMark {
 }
 
 let nextPageId = 1;
+
+/** Back handlers of overlays shown above every page (dialogs), latest last. */
+const overlayBackHandlers: (() => void)[] = [];
+
+/**
+ * While an overlay is shown above the pages, the system back goes to it (to close it) instead
+ * of to the top page. Returns the removal.
+ */
+export function addOverlayBackHandler(handler: () => void): () => void {
+  overlayBackHandlers.push(handler);
+  return () => {
+    const i = overlayBackHandlers.indexOf(handler);
+    if (i >= 0) overlayBackHandlers.splice(i, 1);
+  };
+}
 let nextSession = 1;
 
 function readMark(state: unknown, session: number): HistoryMark | null {
@@ -178,6 +193,11 @@ class ScreenStack implements NavigatorApi {
    * lies below. Resolves whether anything was done.
    */
   async maybePop(): Promise<boolean> {
+    const overlay = overlayBackHandlers[overlayBackHandlers.length - 1];
+    if (overlay) {
+      overlay();
+      return true;
+    }
     const top = this.pages[this.pages.length - 1];
     for (const handler of [...top.backHandlers].reverse()) {
       if (await handler.current()) return true;

@@ -1,7 +1,7 @@
-import { StandInPage } from '../base/stand_in_page';
 import { getToolbar } from '../product/custom_app_bar';
+import { CartView } from './cart_view';
 
-/** The cart as a pushed page (stand-in until it is built). */
+/** The cart as a pushed page: a back button before the title. */
 export function CartScreen() {
-  return <StandInPage header={getToolbar('Cart')} />;
+  return <CartView header={getToolbar('Cart')} />;
 }

@@ -1,19 +1,12 @@
-import { useEffect } from 'react';
-import { CartProvider } from '../../provider/cart_provider';
-import { useProvider } from '../../provider/provider_scope';
-import { StandInPage, StandInTitle } from '../base/stand_in_page';
+import { lazyScreen } from '../../platform/lazy_screen';
 
-/** Makes sure a cart exists (creating one when none is stored), then loads it. */
-export async function ensureCart(cartProvider: CartProvider): Promise<void> {
-  if (!cartProvider.hasCartToken()) await cartProvider.getCartToken();
-  await cartProvider.getCartItems();
-}
+export { ensureCart } from '../cart/cart_load';
 
-/** The cart as a page of the customer shell. Loads the cart when created. */
+// The dashboard takes `ensureCart` from here; the page's body comes in its own chunk so that
+// the dashboard's code stays small.
+const CartView = lazyScreen(() => import('../cart/cart_view'), (m) => m.CartView);
+
+/** The cart as a page of the customer shell: the title alone. Loads the cart each time it is shown. */
 export function ExploreScreen() {
-  const cartProvider = useProvider(CartProvider, false);
-  useEffect(() => {
-    void ensureCart(cartProvider);
-  }, [cartProvider]);
-  return <StandInPage header={<StandInTitle title="Cart" />} />;
+  return <CartView header={<h1 className="cart-view-title">Cart</h1>} />;
 }

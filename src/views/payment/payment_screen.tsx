@@ -1,4 +1,14 @@
-import { StandInPage } from '../base/stand_in_page';
+import { checkmark, close as cross } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { getTranslated } from '../../localization/app_localization';
+import { useNavigator } from '../../platform/navigator';
+import { WebView } from '../../platform/web_view';
+import { debugLog } from '../../utill/debug_log';
+import { AppHomeScreen } from '../home/shell_pages';
+import { showAnimatedDialog } from './animated_custom_dialog';
+import { MyDialog, type MyDialogProps } from './my_dialog';
+import { paymentResult, type PaymentResult } from './payment_result';
+import './payment_screen.css';
 
 export interface PaymentScreenProps {
   /** The payment gateway's page to open. */
@@ -7,7 +17,60 @@ export interface PaymentScreenProps {
   popOnFinish?: boolean;
 }
 
-/** The online payment page (stand-in until it is built). */
-export function PaymentScreen(_props: PaymentScreenProps) {
-  return <StandInPage header={null} />;
+/** Pages of the video-sharing site are not opened inside the payment page. */
+export const refusedNavigationPrefixes: readonly string[] = ['https://www.youtube.com/'];
+
+function resultDialog(result: PaymentResult): MyDialogProps {
+  switch (result) {
+    case 'success':
+      return { isFailed: false, angle: 0, icon: checkmark, title: 'Transaction Successful', message: 'Your Transaction has been successful' };
+    case 'failed':
+      return { isFailed: true, angle: 0, icon: cross, title: 'Transaction Failed', message: 'Your Transaction has been Failed' };
+    case 'cancelled':
+      return {
+        isFailed: true,
+        angle: 0,
+        icon: cross,
+        title: getTranslated('payment_cancelled') ?? '',
+        message: getTranslated('your_payment_cancelled') ?? '',
+      };
+  }
+}
+
+/**
+ * The online payment: the gateway's page in a web view filling the screen. The payment is known
+ * only from the addresses that start loading: the site's result pages and the server's cancel
+ * page end it, lead on, and show the result.
+ */
+export function PaymentScreen({ paymentUrl, popOnFinish }: PaymentScreenProps) {
+  const navigator = useNavigator();
+  // The address is taken once; the web view keeps its own navigation after that.
+  const [url] = useState(paymentUrl);
+  // The first result ends the page; later page starts of a redirect chain change nothing.
+  const finished = useRef(false);
+
+  const onPageStarted = (address: string) => {
+    debugLog(address);
+    if (finished.current) return;
+    const result = paymentResult(address);
+    if (result === null) return;
+    finished.current = true;
+    if (popOnFinish === true && result !== 'cancelled') navigator.pop();
+    else void navigator.pushAndRemoveAll(() => <AppHomeScreen />, { name: 'AppHomeScreen' });
+    showAnimatedDialog(<MyDialog {...resultDialog(result)} />);
+  };
+
+  return (
+    <div className="payment-screen">
+      <WebView
+        url={url}
+        title="Payment"
+        onPageStarted={onPageStarted}
+        refusedPrefixes={refusedNavigationPrefixes}
+        onClosed={() => {
+          if (!finished.current) navigator.pop();
+        }}
+      />
+    </div>
+  );
 }
