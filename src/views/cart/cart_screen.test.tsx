@@ -127,6 +127,7 @@ describe('cart page', () => {
     await settle();
     view.prefs.values.delete('Cart_Token');
     view.dio.reply('POST', CARTS, { status: 201, body: { success: true, message: 'ok', data: { id: 'c2' } } });
+    view.dio.reply('POST', `${CARTS}c2/items/`, 'hold');
     fireEvent.click(screen.getByRole('button', { name: `One more ${catnip}` }));
     await settle();
     expect(view.dio.sent.slice(-2).map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${CARTS}`, `POST ${CARTS}c2/items/`]);
