@@ -1,8 +1,9 @@
 import { customerPhone, expect, openSignedIn, test } from './fixtures';
 import { cardOf, meetingView, openFromProfile, recordedJoins } from './appointments_support';
-import { E2E_API_PORT } from './ports';
+import { E2E_APP_PORT } from './ports';
 
-const api = `http://127.0.0.1:${E2E_API_PORT}`;
+// The app's own origin: its preview forwards the server's paths, so meeting and media addresses lie on it.
+const api = `http://127.0.0.1:${E2E_APP_PORT}`;
 
 test.describe('clinic appointments', () => {
   test.beforeEach(async ({ page }) => {
@@ -39,7 +40,7 @@ test.describe('clinic appointments', () => {
     await expect.poll(async () => (await recordedJoins(server)).length).toBe(1);
     const [join] = await recordedJoins(server);
     expect(join).toMatchObject({
-      domain: `127.0.0.1:${E2E_API_PORT}/meet`,
+      domain: `127.0.0.1:${E2E_APP_PORT}/meet`,
       roomName: 'kadeo-tenant/kadeo-appt-1201-b21d4e',
       jwt: 'eyJhbGciOiJIUzI1NiJ9.eyJyb29tIjoia2FkZW8tYXBwdC0lZCIsInJvbGUiOiJndWVzdCJ9.cus1201',
       userInfo: { displayName: 'Rahim Uddin', email: expect.stringContaining('@') },
