@@ -1,7 +1,9 @@
 // The app's JSON codec. The server's replies tell whole numbers and reals apart by how they
 // are written (250 versus 250.0), and the records check that kind, so the decoded tree must
-// keep it: JSON.parse cannot, hence the lossless parser with our own number reader.
-import { parse } from 'lossless-json';
+// keep it. JSON.parse cannot, and a parser written in script is several times slower than it,
+// so the decoder scans the text once for the few number tokens JSON.parse would lose (reals,
+// whole numbers outside the safe range), swaps each for a marker text, lets JSON.parse build
+// the tree and then puts the kept values in place of the markers.
 
 /** A number that was written with a fraction or an exponent. */
 export class JsonReal {
@@ -49,29 +51,195 @@ export function isJsonObject(v: unknown): v is JsonObject {
   );
 }
 
+const CODE_QUOTE = 34;
+const CODE_BACKSLASH = 92;
+const CODE_PLUS = 43;
+const CODE_MINUS = 45;
 const CODE_DOT = 46;
+const CODE_0 = 48;
+const CODE_9 = 57;
+const CODE_COLON = 58;
 const CODE_E = 69;
 const CODE_LOWER_E = 101;
+const CODE_OPEN_SQUARE = 91;
+const CODE_CLOSE_SQUARE = 93;
+const CODE_OPEN_CURLY = 123;
+const CODE_CLOSE_CURLY = 125;
 
-function parseNumber(text: string): number | JsonReal | JsonUnsafeInt {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === CODE_DOT || c === CODE_E || c === CODE_LOWER_E) return new JsonReal(Number(text));
-  }
-  const n = Number(text);
-  // `+ 0` turns -0 into 0: "-0" is the whole number zero.
-  return Number.isSafeInteger(n) ? n + 0 : new JsonUnsafeInt(text);
+/**
+ * The deepest nesting of lists and objects a reply may have. Every reader of the tree (the
+ * records, the writer, the request log) walks it recursively; a limit far above any reply of
+ * the server keeps a hostile document from running them out of stack.
+ */
+export const maxJsonDepth = 1000;
+
+const VALID_NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+
+/** Up to 15 digits every whole number is exact; only longer ones need the range check. */
+const SAFE_DIGITS = 15;
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
 }
 
-const parseOptions = {
-  parseNumber,
-  // A repeated key keeps its last value, as every common JSON reader does.
-  onDuplicateKey: (info: { newValue: unknown }) => info.newValue,
-};
+function syntaxError(what: string, at: number): SyntaxError {
+  return new SyntaxError(`${what} in JSON at position ${at}`);
+}
+
+/** A kept value for a number token, or null when JSON.parse reads the token as the app wants it. */
+function keptNumber(token: string, hasFraction: boolean): JsonReal | JsonUnsafeInt | null {
+  if (hasFraction) return VALID_NUMBER.test(token) ? new JsonReal(Number(token)) : null;
+  const digits = token.charCodeAt(0) === CODE_MINUS ? token.length - 1 : token.length;
+  if (digits <= SAFE_DIGITS || !VALID_NUMBER.test(token)) return null;
+  return Number.isSafeInteger(Number(token)) ? null : new JsonUnsafeInt(token);
+}
+
+/**
+ * A character that occurs in no text of the document, neither as itself nor as a \u escape,
+ * so that a text starting with it can only be one of our markers.
+ */
+function markerCharFor(text: string): string {
+  for (let code = 0xe000; code <= 0xf8ff; code++) {
+    const ch = String.fromCharCode(code);
+    if (text.includes(ch)) continue;
+    const hex = code.toString(16);
+    if (new RegExp(`\\\\u${hex}`, 'i').test(text)) continue;
+    return ch;
+  }
+  // Every private-use character occurs in the document: no marker can be told apart.
+  throw new SyntaxError('JSON text cannot be decoded: no free marker character');
+}
+
+interface Scan {
+  /** The text for JSON.parse: the document with each kept number replaced by its marker. */
+  readonly text: string;
+  readonly kept: (JsonReal | JsonUnsafeInt)[];
+  readonly marker: string;
+}
+
+/**
+ * One pass over the text outside its strings: checks the nesting depth and collects the
+ * number tokens that JSON.parse would round or would make a plain number of. A malformed
+ * token is left in place for JSON.parse to reject.
+ */
+function scan(text: string): Scan {
+  const n = text.length;
+  const kept: (JsonReal | JsonUnsafeInt)[] = [];
+  // Token boundaries of the kept numbers and of "-0" (whole zero, which JSON.parse makes -0).
+  const cuts: number[] = [];
+  let depth = 0;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === CODE_QUOTE) {
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        if (end === -1) throw syntaxError('Unterminated string', i);
+        let k = end - 1;
+        while (text.charCodeAt(k) === CODE_BACKSLASH) k--;
+        // An even run of backslashes escapes itself, not the quote.
+        if ((end - 1 - k) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end + 1;
+    } else if (c === CODE_OPEN_SQUARE || c === CODE_OPEN_CURLY) {
+      if (++depth > maxJsonDepth) throw syntaxError(`Nesting deeper than ${maxJsonDepth}`, i);
+      i++;
+    } else if (c === CODE_CLOSE_SQUARE || c === CODE_CLOSE_CURLY) {
+      depth--;
+      i++;
+    } else if (c === CODE_MINUS || (c >= CODE_0 && c <= CODE_9)) {
+      let j = i + 1;
+      let hasFraction = false;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d >= CODE_0 && d <= CODE_9) continue;
+        if (d === CODE_DOT || d === CODE_E || d === CODE_LOWER_E || d === CODE_PLUS || d === CODE_MINUS) {
+          hasFraction = true;
+          continue;
+        }
+        break;
+      }
+      const long = hasFraction || j - i > SAFE_DIGITS;
+      const negativeZero = j - i === 2 && c === CODE_MINUS && text.charCodeAt(i + 1) === CODE_0;
+      if (long || negativeZero) {
+        const value = long ? keptNumber(text.slice(i, j), hasFraction) : null;
+        if (value !== null || negativeZero) {
+          // A marker is a text, and a text may stand where a number may not: as a key.
+          let k = j;
+          while (k < n && isSpace(text.charCodeAt(k))) k++;
+          if (k < n && text.charCodeAt(k) === CODE_COLON) throw syntaxError('Unexpected number', i);
+          if (value !== null) kept.push(value);
+          cuts.push(value !== null ? i : -1 - i, j);
+        }
+      }
+      i = j;
+    } else {
+      i++;
+    }
+  }
+  if (cuts.length === 0) return { text, kept, marker: '' };
+
+  const marker = kept.length > 0 ? markerCharFor(text) : '';
+  const parts: string[] = [];
+  let from = 0;
+  let index = 0;
+  for (let c = 0; c < cuts.length; c += 2) {
+    const start = cuts[c];
+    if (start >= 0) {
+      parts.push(text.slice(from, start), `"${marker}${index++}"`);
+      from = cuts[c + 1];
+    } else {
+      // "-0": keep the digit, drop the sign.
+      parts.push(text.slice(from, -1 - start));
+      from = -start;
+    }
+  }
+  parts.push(text.slice(from));
+  return { text: parts.join(''), kept, marker };
+}
+
+/** Puts the kept values in place of their markers, in place; returns the (possibly replaced) root. */
+function restore(root: JsonValue, kept: readonly (JsonReal | JsonUnsafeInt)[], marker: string): JsonValue {
+  const markerCode = marker.charCodeAt(0);
+  const swap = (v: unknown): JsonValue | undefined =>
+    typeof v === 'string' && v.charCodeAt(0) === markerCode ? kept[Number(v.slice(1))] : undefined;
+  const walk = (node: unknown): void => {
+    if (typeof node !== 'object' || node === null) return;
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i];
+        if (typeof v === 'object') walk(v);
+        else {
+          const s = swap(v);
+          if (s !== undefined) node[i] = s;
+        }
+      }
+      return;
+    }
+    const obj = node as Record<string, unknown>;
+    for (const key of Object.keys(obj)) {
+      const v = obj[key];
+      if (typeof v === 'object') walk(v);
+      else {
+        const s = swap(v);
+        // JSON.parse made every key an own property ("__proto__" too), so this assignment
+        // sets that property and never the prototype.
+        if (s !== undefined) obj[key] = s;
+      }
+    }
+  };
+  const top = swap(root);
+  if (top !== undefined) return top;
+  walk(root);
+  return root;
+}
 
 /** Decodes JSON text into the tree that the records read. Throws a SyntaxError on malformed JSON. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, parseOptions) as JsonValue;
+  const scanned = scan(text);
+  const tree = JSON.parse(scanned.text) as JsonValue;
+  return scanned.kept.length === 0 ? tree : restore(tree, scanned.kept, scanned.marker);
 }
 
 /** Writes a tree as JSON text; a `JsonReal` keeps its fraction (90 -> 90.0). */
