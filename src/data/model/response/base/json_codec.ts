@@ -2,7 +2,7 @@
 // are written (250 versus 250.0), and the records check that kind, so the decoded tree must
 // keep it. JSON.parse cannot, and a parser written in script is several times slower than it,
 // so the decoder scans the text once for the few number tokens JSON.parse would lose (reals,
-// whole numbers outside the safe range), swaps each for a marker text, lets JSON.parse build
+// whole numbers outside the safe range), swaps each for a marker number, lets JSON.parse build
 // the tree and then puts the kept values in place of the markers.
 
 /** A number that was written with a fraction or an exponent. */
@@ -58,7 +58,6 @@ const CODE_MINUS = 45;
 const CODE_DOT = 46;
 const CODE_0 = 48;
 const CODE_9 = 57;
-const CODE_COLON = 58;
 const CODE_E = 69;
 const CODE_LOWER_E = 101;
 const CODE_OPEN_SQUARE = 91;
@@ -78,14 +77,6 @@ const VALID_NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
 /** Up to 15 digits every whole number is exact; only longer ones need the range check. */
 const SAFE_DIGITS = 15;
 
-function isSpace(c: number): boolean {
-  return c === 32 || c === 10 || c === 13 || c === 9;
-}
-
-function syntaxError(what: string, at: number): SyntaxError {
-  return new SyntaxError(`${what} in JSON at position ${at}`);
-}
-
 /** A kept value for a number token, or null when JSON.parse reads the token as the app wants it. */
 function keptNumber(token: string, hasFraction: boolean): JsonReal | JsonUnsafeInt | null {
   if (hasFraction) return VALID_NUMBER.test(token) ? new JsonReal(Number(token)) : null;
@@ -94,39 +85,27 @@ function keptNumber(token: string, hasFraction: boolean): JsonReal | JsonUnsafeI
   return Number.isSafeInteger(Number(token)) ? null : new JsonUnsafeInt(token);
 }
 
-/**
- * A character that occurs in no text of the document, neither as itself nor as a \u escape,
- * so that a text starting with it can only be one of our markers.
- */
-function markerCharFor(text: string): string {
-  for (let code = 0xe000; code <= 0xf8ff; code++) {
-    const ch = String.fromCharCode(code);
-    if (text.includes(ch)) continue;
-    const hex = code.toString(16);
-    if (new RegExp(`\\\\u${hex}`, 'i').test(text)) continue;
-    return ch;
-  }
-  // Every private-use character occurs in the document: no marker can be told apart.
-  throw new SyntaxError('JSON text cannot be decoded: no free marker character');
-}
-
 interface Scan {
   /** The text for JSON.parse: the document with each kept number replaced by its marker. */
   readonly text: string;
   readonly kept: (JsonReal | JsonUnsafeInt)[];
-  readonly marker: string;
 }
 
 /**
  * One pass over the text outside its strings: checks the nesting depth and collects the
- * number tokens that JSON.parse would round or would make a plain number of. A malformed
- * token is left in place for JSON.parse to reject.
+ * number tokens that JSON.parse would round or would make a plain number of.
+ *
+ * Each kept token is replaced by the number `index + 0.5` (written "index.5"). Once every real
+ * and every unsafe whole number is replaced, the only numbers left in the text are safe whole
+ * numbers, so a number with a fraction in the parsed tree can only be a marker. A number stands
+ * where a number stood, so the marked text is well formed exactly when the document is; a
+ * malformed token is left in place for JSON.parse to reject.
  */
 function scan(text: string): Scan {
   const n = text.length;
   const kept: (JsonReal | JsonUnsafeInt)[] = [];
-  // Token boundaries of the kept numbers and of "-0" (whole zero, which JSON.parse makes -0).
-  const cuts: number[] = [];
+  let out = '';
+  let from = 0;
   let depth = 0;
   let i = 0;
   while (i < n) {
@@ -134,7 +113,7 @@ function scan(text: string): Scan {
     if (c === CODE_QUOTE) {
       let end = text.indexOf('"', i + 1);
       for (;;) {
-        if (end === -1) throw syntaxError('Unterminated string', i);
+        if (end === -1) throw new SyntaxError(`Unterminated string in JSON at position ${i}`);
         let k = end - 1;
         while (text.charCodeAt(k) === CODE_BACKSLASH) k--;
         // An even run of backslashes escapes itself, not the quote.
@@ -143,7 +122,7 @@ function scan(text: string): Scan {
       }
       i = end + 1;
     } else if (c === CODE_OPEN_SQUARE || c === CODE_OPEN_CURLY) {
-      if (++depth > maxJsonDepth) throw syntaxError(`Nesting deeper than ${maxJsonDepth}`, i);
+      if (++depth > maxJsonDepth) throw new SyntaxError(`Nesting deeper than ${maxJsonDepth} in JSON at position ${i}`);
       i++;
     } else if (c === CODE_CLOSE_SQUARE || c === CODE_CLOSE_CURLY) {
       depth--;
@@ -160,78 +139,50 @@ function scan(text: string): Scan {
         }
         break;
       }
-      const long = hasFraction || j - i > SAFE_DIGITS;
-      const negativeZero = j - i === 2 && c === CODE_MINUS && text.charCodeAt(i + 1) === CODE_0;
-      if (long || negativeZero) {
-        const value = long ? keptNumber(text.slice(i, j), hasFraction) : null;
-        if (value !== null || negativeZero) {
-          // A marker is a text, and a text may stand where a number may not: as a key.
-          let k = j;
-          while (k < n && isSpace(text.charCodeAt(k))) k++;
-          if (k < n && text.charCodeAt(k) === CODE_COLON) throw syntaxError('Unexpected number', i);
-          if (value !== null) kept.push(value);
-          cuts.push(value !== null ? i : -1 - i, j);
+      if (hasFraction || j - i > SAFE_DIGITS) {
+        const value = keptNumber(text.slice(i, j), hasFraction);
+        if (value !== null) {
+          out += text.slice(from, i) + kept.length + '.5';
+          kept.push(value);
+          from = j;
         }
+      } else if (j - i === 2 && c === CODE_MINUS && text.charCodeAt(i + 1) === CODE_0) {
+        // "-0" is the whole number zero; JSON.parse would make it -0. Drop the sign.
+        out += text.slice(from, i);
+        from = i + 1;
       }
       i = j;
     } else {
       i++;
     }
   }
-  if (cuts.length === 0) return { text, kept, marker: '' };
-
-  const marker = kept.length > 0 ? markerCharFor(text) : '';
-  const parts: string[] = [];
-  let from = 0;
-  let index = 0;
-  for (let c = 0; c < cuts.length; c += 2) {
-    const start = cuts[c];
-    if (start >= 0) {
-      parts.push(text.slice(from, start), `"${marker}${index++}"`);
-      from = cuts[c + 1];
-    } else {
-      // "-0": keep the digit, drop the sign.
-      parts.push(text.slice(from, -1 - start));
-      from = -start;
-    }
-  }
-  parts.push(text.slice(from));
-  return { text: parts.join(''), kept, marker };
+  return { text: from === 0 ? text : out + text.slice(from), kept };
 }
 
 /** Puts the kept values in place of their markers, in place; returns the (possibly replaced) root. */
-function restore(root: JsonValue, kept: readonly (JsonReal | JsonUnsafeInt)[], marker: string): JsonValue {
-  const markerCode = marker.charCodeAt(0);
-  const swap = (v: unknown): JsonValue | undefined =>
-    typeof v === 'string' && v.charCodeAt(0) === markerCode ? kept[Number(v.slice(1))] : undefined;
-  const walk = (node: unknown): void => {
-    if (typeof node !== 'object' || node === null) return;
+function restore(root: JsonValue, kept: readonly (JsonReal | JsonUnsafeInt)[]): JsonValue {
+  const walk = (node: object): void => {
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const v: unknown = node[i];
-        if (typeof v === 'object') walk(v);
-        else {
-          const s = swap(v);
-          if (s !== undefined) node[i] = s;
-        }
+        if (typeof v === 'number') {
+          if (!Number.isInteger(v)) node[i] = kept[v - 0.5];
+        } else if (typeof v === 'object' && v !== null) walk(v);
       }
       return;
     }
     const obj = node as Record<string, unknown>;
     for (const key of Object.keys(obj)) {
       const v = obj[key];
-      if (typeof v === 'object') walk(v);
-      else {
-        const s = swap(v);
+      if (typeof v === 'number') {
         // JSON.parse made every key an own property ("__proto__" too), so this assignment
         // sets that property and never the prototype.
-        if (s !== undefined) obj[key] = s;
-      }
+        if (!Number.isInteger(v)) obj[key] = kept[v - 0.5];
+      } else if (typeof v === 'object' && v !== null) walk(v);
     }
   };
-  const top = swap(root);
-  if (top !== undefined) return top;
-  walk(root);
+  if (typeof root === 'number') return Number.isInteger(root) ? root : kept[root - 0.5];
+  if (typeof root === 'object' && root !== null) walk(root);
   return root;
 }
 
@@ -239,7 +190,7 @@ function restore(root: JsonValue, kept: readonly (JsonReal | JsonUnsafeInt)[], m
 export function decodeJson(text: string): JsonValue {
   const scanned = scan(text);
   const tree = JSON.parse(scanned.text) as JsonValue;
-  return scanned.kept.length === 0 ? tree : restore(tree, scanned.kept, scanned.marker);
+  return scanned.kept.length === 0 ? tree : restore(tree, scanned.kept);
 }
 
 /** Writes a tree as JSON text; a `JsonReal` keeps its fraction (90 -> 90.0). */

@@ -125,9 +125,11 @@ describe('malformed and hostile texts', () => {
     expect(v).toEqual(new JsonReal(1.5));
   });
 
-  it('a text that looks like a marker stays a text', () => {
-    const text = '["\uE0000","\\ue0000",1.5,"\uE0010"]';
-    expect(shape(decodeJson(text))).toEqual(shape(['\uE0000', '\uE0000', new JsonReal(1.5), '\uE0010']));
+  it('numbers and texts that look like the markers keep their kind', () => {
+    const text = '[0.5,"0.5",1.5,1,{"a":0.5,"b":"1.5"},2.5e0,-0.5]';
+    expect(shape(decodeJson(text))).toEqual(
+      shape([new JsonReal(0.5), '0.5', new JsonReal(1.5), 1, { a: new JsonReal(0.5), b: '1.5' }, new JsonReal(2.5), new JsonReal(-0.5)]),
+    );
   });
 
   it('a "__proto__" key beside kept numbers is an own key and never the prototype', () => {
