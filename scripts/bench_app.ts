@@ -2,7 +2,7 @@
 // preview on free ports, a signed-in customer, the heap check over product page visits and the
 // optional Lighthouse runs. Nothing here is a test: it prints figures.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -185,6 +185,8 @@ async function reachProductList(page: Page, names: { shops: string[]; products: 
   return false;
 }
 
+const warmUpCycles = 5;
+
 export interface HeapFigures {
   beforeBytes: number;
   afterBytes: number;
@@ -224,9 +226,10 @@ export async function heapCheck(stack: Stack, cycles = 50): Promise<HeapFigures 
       await page.goBack();
       await productPage(page).waitFor({ state: 'detached', timeout: 10000 });
     };
-    // The first visit loads the page's code and pictures; the heap is compared from there on.
+    // The first visits load the page's code and pictures and warm the engine's caches (type
+    // feedback, compiled expressions); the heap is compared from there on.
     try {
-      await cycle();
+      for (let i = 0; i < warmUpCycles; i++) await cycle();
     } catch (e) {
       return (e as Error).message;
     }
@@ -277,58 +280,70 @@ export interface LighthouseFigures {
   lcpMs: number[];
 }
 
-async function waitForDebugger(port: number): Promise<void> {
-  const until = Date.now() + 20000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) return;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((r) => setTimeout(r, 200));
+/** A Chromium profile in which the app's origin holds the signed-in customer's stored values. */
+async function signedInProfile(executablePath: string, stack: Stack): Promise<string> {
+  const profile = mkdtempSync(join(tmpdir(), 'kadeo-pet-lh-profile-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await context.newPage();
+    // A document of the app's origin that runs no script: only its storage is wanted.
+    await page.goto(`${stack.appBase}/assets/image/splash.png`);
+    await page.evaluate((pairs) => {
+      for (const [k, v] of pairs) localStorage.setItem(k, v);
+    }, await customerStorage(stack.apiBase));
+  } finally {
+    await context.close();
   }
-  throw new Error('Chromium did not open its debugging port');
+  return profile;
+}
+
+/**
+ * Lighthouse's default mobile run, waiting past the start screen's 2 s after the load event, so
+ * that the page it opens (login or dashboard) is in the trace as well.
+ */
+function lighthouseConfig(dir: string): string {
+  const path = join(dir, 'config.json');
+  writeFileSync(
+    path,
+    JSON.stringify({ extends: 'lighthouse:default', settings: { onlyCategories: ['performance'], pauseAfterLoadMs: 3000 } }),
+  );
+  return path;
+}
+
+function runLighthouse(cli: string, config: string, executablePath: string, url: string, report: string, profile: string | null): void {
+  const chromeFlags = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  const lhArgs = [cli, url, `--config-path=${config}`, '--output=json', `--output-path=${report}`, '--quiet'];
+  if (profile !== null) {
+    // The stored login must survive: the profile is a fresh copy for each run, so the cache is still cold.
+    chromeFlags.push(`--user-data-dir=${profile}`);
+    lhArgs.push('--disable-storage-reset');
+  }
+  lhArgs.push(`--chrome-flags=${chromeFlags.join(' ')}`);
+  execFileSync(process.execPath, lhArgs, { stdio: 'ignore', timeout: 240000, env: { ...process.env, CHROME_PATH: executablePath } });
 }
 
 /** Lighthouse mobile performance on the login page and on the signed-in customer's dashboard, `runs` times each. */
 export async function lighthouse(stack: Stack, runs = 3): Promise<LighthouseFigures[] | string> {
   const executablePath = findChromium();
   if (!executablePath) return 'no Chromium on PATH';
-  const cli = lighthouseCli();
-  const port = await freePort();
-  const profile = mkdtempSync(join(tmpdir(), 'kadeo-pet-lh-profile-'));
-  const browserProcess = startChild(
-    executablePath,
-    [`--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, '--headless=new', '--no-first-run', '--disable-gpu', '--disable-background-networking', 'about:blank'],
-    {},
-  );
-  let browser: Browser | null = null;
+  const work = mkdtempSync(join(tmpdir(), 'kadeo-pet-lh-'));
   try {
-    await waitForDebugger(port);
-    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-    const context = browser.contexts()[0];
-    const helper = await context.newPage();
-    const cdp = await context.newCDPSession(helper);
-    // A document of the app's origin that runs no script: only its storage is wanted.
-    await helper.goto(`${stack.appBase}/assets/image/splash.png`);
-
+    const cli = lighthouseCli();
+    const seeded = await signedInProfile(executablePath, stack);
+    const config = lighthouseConfig(work);
     const out: LighthouseFigures[] = [];
-    const stored = await customerStorage(stack.apiBase);
     for (const target of ['login', 'dashboard'] as const) {
       const figures: LighthouseFigures = { page: target === 'login' ? 'login page' : "customer's dashboard", scores: [], lcpMs: [] };
       for (let r = 0; r < runs; r++) {
-        // A cold cache every run; the stored login decides which page the start screen opens.
-        await cdp.send('Network.clearBrowserCache');
-        await helper.evaluate((pairs) => {
-          localStorage.clear();
-          for (const [k, v] of pairs) localStorage.setItem(k, v);
-        }, target === 'login' ? [] : stored);
-        const report = join(profile, `report-${target}-${r}.json`);
-        execFileSync(
-          process.execPath,
-          [cli, stack.appBase, `--port=${port}`, '--only-categories=performance', '--disable-storage-reset', '--output=json', `--output-path=${report}`, '--quiet'],
-          { stdio: 'ignore', timeout: 180000 },
-        );
+        const report = join(work, `report-${target}-${r}.json`);
+        let profile: string | null = null;
+        if (target === 'dashboard') {
+          profile = join(work, `profile-${r}`);
+          cpSync(seeded, profile, { recursive: true });
+        }
+        // The start screen opens the login page without a stored login and the dashboard with one.
+        runLighthouse(cli, config, executablePath, stack.appBase, report, profile);
+        if (process.env.BENCH_KEEP_REPORTS) cpSync(report, join(process.env.BENCH_KEEP_REPORTS, `report-${target}-${r}.json`));
         const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
           categories: { performance: { score: number | null } };
           audits: Record<string, { numericValue?: number }>;
@@ -338,13 +353,12 @@ export async function lighthouse(stack: Stack, runs = 3): Promise<LighthouseFigu
       }
       out.push(figures);
     }
+    rmSync(seeded, { recursive: true, force: true });
     return out;
   } catch (e) {
     return `Lighthouse failed: ${(e as Error).message.split('\n')[0]}`;
   } finally {
-    await browser?.close().catch(() => {});
-    stopChild(browserProcess);
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 
