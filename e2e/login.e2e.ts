@@ -116,9 +116,11 @@ test.describe('phone and one-time code login', () => {
     expect(log).toContain('--> POST /api/v1.0/users/verify-otp');
     expect(log.some((l) => l.startsWith('<-- 200 POST /api/v1.0/users/verify-otp'))).toBe(true);
     expect(log).toContain('<-- END HTTP');
+    // The first signed-in request starts once the dashboard's code has been revealed, a moment
+    // after the shell shows.
+    await expect.poll(() => log.join('\n')).toMatch(/Authorization: \*+|Authorization=\*+|"Authorization":"\*+"/);
     const all = log.join('\n');
     expect(all).not.toContain(token!);
     expect(all).not.toMatch(/"otp"\s*:\s*"12345"/);
-    expect(all).toMatch(/Authorization: \*+|Authorization=\*+|"Authorization":"\*+"/);
   });
 });
