@@ -1,7 +1,8 @@
 // `npm run bench`: the production build's sizes, reply decoding against JSON.parse, and the JS
 // heap over product page visits, each beside the figure it is compared with.
 // `npm run bench -- --lighthouse` adds Lighthouse mobile performance (installed on demand into a
-// scratch folder). `--no-heap` leaves out the browser check.
+// scratch folder). `--no-heap` leaves out the browser check; BENCH_KEEP_REPORTS=<folder> keeps
+// the Lighthouse reports there.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
