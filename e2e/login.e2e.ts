@@ -117,11 +117,9 @@ test.describe('phone and one-time code login', () => {
     expect(log).toContain('--> POST /api/v1.0/users/verify-otp');
     expect(log.some((l) => l.startsWith('<-- 200 POST /api/v1.0/users/verify-otp'))).toBe(true);
     expect(log).toContain('<-- END HTTP');
+    await expect.poll(() => log.join('\n')).toMatch(/Authorization: \*+|Authorization=\*+|"Authorization":"\*+"/);
     const all = log.join('\n');
     expect(all).not.toContain(token!);
     expect(all).not.toMatch(/"otp"\s*:\s*"12345"/);
-    // The shell's first page sends its signed-in requests once its code has loaded.
-    await expect.poll(() => log.join('\n')).toMatch(/Authorization: \*+|Authorization=\*+|"Authorization":"\*+"/);
-    expect(log.join('\n')).not.toContain(token!);
   });
 });

@@ -1,82 +1,150 @@
-// Prints the production build's sizes and how fast the app decodes a large reply.
-import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// `npm run bench`: the production build's sizes, reply decoding against JSON.parse, and the JS
+// heap over product page visits, each beside the figure it is compared with.
+// `npm run bench -- --lighthouse` adds Lighthouse mobile performance (installed on demand into a
+// scratch folder). `--no-heap` leaves out the browser check; BENCH_KEEP_REPORTS=<folder> keeps
+// the Lighthouse reports there.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { performance } from 'node:perf_hooks';
-import { decodeJson } from '../src/data/model/response/base/json_codec';
+import { appBuildEnv, freePort, heapCheck, lighthouse, median, startStack } from './bench_app';
+
+const outDir = 'dist-bench';
+const args = new Set(process.argv.slice(2));
+
+/** The bare Vite + React 19 + Ionic React 8 + Capacitor 8 starter, built the same way. */
+const starterEntryKb = 120;
+const entryBudgetKb = 150;
+const decodeBudget = 3.5;
+const lighthouseBudget = 95;
+const decodeProcesses = 5;
 
 function kb(n: number): string {
   return `${(n / 1024).toFixed(1)} KB`;
 }
 
+function gz(body: Buffer): number {
+  return gzipSync(body, { level: 9 }).length;
+}
+
+function verdict(ok: boolean): string {
+  return ok ? 'within budget' : 'OVER BUDGET';
+}
+
+function build(apiPort: number): void {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
+    stdio: 'ignore',
+    env: { ...process.env, ...appBuildEnv(`http://127.0.0.1:${apiPort}`) },
+  });
+}
+
+/** Sizes are exact (one build gives the same bytes every time), so they are not medians. */
 function buildSizes(): void {
-  execSync('npx vite build --outDir dist-bench --emptyOutDir', { stdio: 'ignore' });
-  const assets = join('dist-bench', 'assets');
-  const html = readFileSync(join('dist-bench', 'index.html'), 'utf8');
+  const assets = join(outDir, 'assets');
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
-  const totals = { js: { raw: 0, gz: 0 }, css: { raw: 0, gz: 0 } };
-  let entryRaw = 0;
-  let entryGz = 0;
-  // Every other JS file is a chunk loaded on demand (a screen and what only it uses).
-  let largest = { name: '', raw: 0, gz: 0 };
-  for (const name of readdirSync(assets)) {
-    const kind = name.endsWith('.js') ? 'js' : name.endsWith('.css') ? 'css' : null;
-    if (!kind) continue;
+  // What the browser loads before the first render: the entry script and the chunks it imports statically.
+  const preloaded = new Set([entry, ...[...html.matchAll(/<link rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)].map((m) => m[1])]);
+  const entryCss = new Set([...html.matchAll(/<link rel="stylesheet"[^>]*href="\/assets\/([^"]+\.css)"/g)].map((m) => m[1]));
+  const sum = { entryJs: 0, allJs: 0, allJsRaw: 0, entryCss: 0, allCss: 0, fonts: 0, fontFiles: 0 };
+  let largest = { name: '', gz: 0 };
+  for (const entryOf of readdirSync(assets, { withFileTypes: true })) {
+    // Folders here are the packaged pictures copied from public/.
+    if (!entryOf.isFile()) continue;
+    const name = entryOf.name;
     const body = readFileSync(join(assets, name));
-    const gz = gzipSync(body, { level: 9 }).length;
-    totals[kind].raw += statSync(join(assets, name)).size;
-    totals[kind].gz += gz;
-    if (name === entry) {
-      entryRaw = body.length;
-      entryGz = gz;
-    } else if (kind === 'js' && body.length > largest.raw) {
-      largest = { name, raw: body.length, gz };
+    if (name.endsWith('.woff2') || name.endsWith('.woff')) {
+      sum.fonts += body.length;
+      sum.fontFiles++;
+      continue;
+    }
+    if (name.endsWith('.js')) {
+      const size = gz(body);
+      sum.allJs += size;
+      sum.allJsRaw += body.length;
+      if (preloaded.has(name)) sum.entryJs += size;
+      else if (size > largest.gz) largest = { name, gz: size };
+    } else if (name.endsWith('.css')) {
+      const size = gz(body);
+      sum.allCss += size;
+      if (entryCss.has(name)) sum.entryCss += size;
     }
   }
-  const entryCss = /<link rel="stylesheet"[^>]*href="\/assets\/([^"]+\.css)"/.exec(html)?.[1];
-  const cssBody = entryCss ? readFileSync(join(assets, entryCss)) : Buffer.alloc(0);
-  console.log('build sizes');
-  console.log(`  entry JS   ${kb(entryRaw)} raw, ${kb(entryGz)} gzip (${entry})`);
-  console.log(`  largest lazy chunk ${kb(largest.raw)} raw, ${kb(largest.gz)} gzip (${largest.name})`);
-  console.log(`  entry CSS  ${kb(cssBody.length)} raw, ${kb(gzipSync(cssBody, { level: 9 }).length)} gzip`);
-  console.log(`  all JS     ${kb(totals.js.raw)} raw, ${kb(totals.js.gz)} gzip`);
-  console.log(`  all CSS    ${kb(totals.css.raw)} raw, ${kb(totals.css.gz)} gzip`);
-}
-
-/** A product-list reply of about 1 MB, with whole numbers, reals and numeric texts as the server writes them. */
-function productListReply(): string {
-  const items: string[] = [];
-  let i = 0;
-  let size = 0;
-  while (size < 1024 * 1024) {
-    const item =
-      `{"id":${i},"selling_price":"${(100 + i).toFixed(2)}","discounted_price":${(90 + i) % 7 === 0 ? 90 : 90.5},` +
-      `"stock":${i % 40},"rating":${(i % 5) + 0.5},"is_active":true,"supplier_product":{"id":${i},` +
-      `"title":"Premium dog food ${i}","description":"Balanced food for adult dogs, with chicken and rice.",` +
-      `"images":[{"id":${i},"image":"https://cdn.example.com/media/product_${i}.png"}]}}`;
-    items.push(item);
-    size += item.length + 1;
-    i++;
-  }
-  return `{"success":true,"message":"ok","count":${i},"next":"https://other.example.com/api/v1.0/customers/products/?page=2","data":[${items.join(',')}]}`;
-}
-
-function timeIt(run: () => unknown, rounds: number): number {
-  run();
-  const start = performance.now();
-  for (let r = 0; r < rounds; r++) run();
-  return (performance.now() - start) / rounds;
+  console.log('build sizes (gzip level 9; exact, one build)');
+  console.log(
+    `  entry JS            ${kb(sum.entryJs)}   reference ${starterEntryKb} KB bare starter (${(sum.entryJs / 1024 / starterEntryKb).toFixed(2)}x), budget <= ${entryBudgetKb} KB: ${verdict(sum.entryJs / 1024 <= entryBudgetKb)}`,
+  );
+  console.log(`  largest screen chunk ${kb(largest.gz)}   (${largest.name || 'none'})`);
+  console.log(`  all JS              ${kb(sum.allJs)}   (${kb(sum.allJsRaw)} raw)`);
+  console.log(`  entry CSS           ${kb(sum.entryCss)}`);
+  console.log(`  all CSS             ${kb(sum.allCss)}`);
+  console.log(`  fonts               ${kb(sum.fonts)} in ${sum.fontFiles} files (fetched only when a page shows their weight and script)`);
 }
 
 function decodeSpeed(): void {
-  const text = productListReply();
-  const rounds = 20;
-  const plain = timeIt(() => JSON.parse(text), rounds);
-  const ours = timeIt(() => decodeJson(text), rounds);
-  console.log('reply decoding (one run)');
-  console.log(`  ${kb(text.length)} product list: JSON.parse ${plain.toFixed(2)} ms, app decoder ${ours.toFixed(2)} ms, ratio ${(ours / plain).toFixed(2)}x`);
+  const runs: { bytes: number; parseMs: number; decodeMs: number; ratio: number }[] = [];
+  for (let i = 0; i < decodeProcesses; i++) {
+    const out = execFileSync(process.execPath, ['--import', 'tsx', 'scripts/bench_decode.ts', '--run'], { encoding: 'utf8' });
+    runs.push(JSON.parse(out.trim().split('\n').pop()!));
+  }
+  const ratio = median(runs.map((r) => r.ratio));
+  console.log(`reply decoding (median of ${decodeProcesses} processes)`);
+  console.log(
+    `  ${kb(runs[0].bytes)} product page: JSON.parse ${median(runs.map((r) => r.parseMs)).toFixed(2)} ms (reference), ` +
+      `app decoder ${median(runs.map((r) => r.decodeMs)).toFixed(2)} ms, ratio ${ratio.toFixed(2)}x ` +
+      `(runs ${runs.map((r) => r.ratio.toFixed(2)).join(', ')}), budget <= ${decodeBudget}x: ${verdict(ratio <= decodeBudget)}`,
+  );
 }
 
-buildSizes();
-decodeSpeed();
+async function browserChecks(apiPort: number): Promise<void> {
+  const stack = await startStack(outDir, apiPort);
+  try {
+    if (!args.has('--no-heap')) {
+      const heap = await heapCheck(stack);
+      console.log('JS heap over product page visits (after garbage collection)');
+      if (typeof heap === 'string') {
+        console.log(`  skipped: ${heap}`);
+      } else {
+        const growth = heap.afterBytes - heap.beforeBytes;
+        const flat = growth <= Math.max(512 * 1024, heap.beforeBytes * 0.05);
+        console.log(
+          `  before ${kb(heap.beforeBytes)}, after ${heap.cycles} push/pop cycles ${kb(heap.afterBytes)} ` +
+            `(${growth >= 0 ? '+' : ''}${kb(growth)}, ${kb(growth / heap.cycles)} per cycle), flat (<= 5 % or 512 KB): ${flat ? 'yes' : 'NO'}`,
+        );
+      }
+    }
+    if (args.has('--lighthouse')) {
+      console.log('Lighthouse mobile performance (median of 3)');
+      const result = await lighthouse(stack);
+      if (typeof result === 'string') {
+        console.log(`  skipped: ${result}`);
+      } else {
+        for (const r of result) {
+          const score = median(r.scores);
+          console.log(
+            `  ${r.page.padEnd(22)} ${score}   (runs ${r.scores.join(', ')}; LCP ${(median(r.lcpMs) / 1000).toFixed(2)} s), ` +
+              `reference 99 bare starter, budget >= ${lighthouseBudget}: ${verdict(score >= lighthouseBudget)}`,
+          );
+        }
+      }
+    }
+  } finally {
+    stack.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const apiPort = await freePort();
+  build(apiPort);
+  buildSizes();
+  decodeSpeed();
+  if (!args.has('--no-heap') || args.has('--lighthouse')) await browserChecks(apiPort);
+}
+
+void main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

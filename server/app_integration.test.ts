@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The app's own repositories and holders, over the real HTTP client, against this server: every
 // holder operation's success path must succeed end to end, so that both sides speak one API.
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '../src/data/datasource/remote/dio/dio_client';
+import { HttpClient } from '../src/data/datasource/remote/dio/http_client';
 import { LoggingInterceptor } from '../src/data/datasource/remote/dio/logging_interceptor';
 import { AppointmentRepository } from '../src/data/repository/appointment_repo';
 import { AuthRepo } from '../src/data/repository/auth_repo';
@@ -46,7 +46,7 @@ function tomorrow(): string {
 function buildApp() {
   const prefs = new FakePreferences();
   const secure = new FakeSecureStorage();
-  const dio = new DioClient(axios.create(), new LoggingInterceptor(), secure.asSecureStorage());
+  const dio = new DioClient(new HttpClient(), new LoggingInterceptor(), secure.asSecureStorage());
   dio.dio.defaults.baseURL = server.base;
   const sp = prefs.asSharedPreferences();
   const appointmentRepo = new AppointmentRepository(dio, sp);

@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
 import { DioClient } from './data/datasource/remote/dio/dio_client';
+import { HttpClient } from './data/datasource/remote/dio/http_client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { AppointmentRepository } from './data/repository/appointment_repo';
 import { AuthRepo } from './data/repository/auth_repo';
@@ -24,8 +24,8 @@ import { ThemeProvider } from './provider/theme_provider';
 import { ServiceLocator, type Key } from './utill/service_locator';
 import { buildLoginPage } from './views/account_create/create_account_phone';
 
-/** The raw HTTP client has no class of its own; this key stands for it in the locator. */
-export const RawHttpClient = class RawHttpClient {} as unknown as Key<AxiosInstance>;
+/** The raw HTTP client, under its own key so that tests can put a stand-in in its place. */
+export const RawHttpClient = class RawHttpClient {} as unknown as Key<HttpClient>;
 
 /** The app's one service locator. Only start-up uses it. */
 export const sl = new ServiceLocator();
@@ -60,7 +60,7 @@ export async function init(): Promise<void> {
   const secureStorage = await SecureStorage.open();
   sl.registerLazySingleton(SecureStorage, () => secureStorage);
 
-  sl.registerLazySingleton(RawHttpClient, () => axios.create());
+  sl.registerLazySingleton(RawHttpClient, () => new HttpClient());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor());
 }
 

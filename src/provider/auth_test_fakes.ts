@@ -3,9 +3,9 @@
 // reply fixtures read from the server's seeds.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach } from 'vitest';
 import type { DioClient, RequestData } from '../data/datasource/remote/dio/dio_client';
+import { HttpError, type HttpRequestConfig } from '../data/datasource/remote/dio/http_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import type { HttpResponse } from '../data/model/response/base/api_response';
 import { decodeJson, type JsonObject, type JsonValue } from '../data/model/response/base/json_codec';
@@ -57,9 +57,9 @@ export function makeToken(payload: unknown): string {
 }
 
 /** A failure as the HTTP client raises it for a reply outside 2xx. */
-export function httpError(status: number, data: JsonValue = {}, statusText = ''): AxiosError {
-  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, {
+export function httpError(status: number, data: JsonValue = {}, statusText = ''): HttpError {
+  const config: HttpRequestConfig = { method: 'get', url: '', baseURL: '', headers: {}, timeout: 0 };
+  return new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {
     status,
     statusText,
     data,

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import type { DioClient } from '../datasource/remote/dio/dio_client';
+import { isHttpError } from '../datasource/remote/dio/http_client';
 import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
 import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
 import type { UserResponse } from '../model/response/user_response';
@@ -50,7 +50,7 @@ export class AuthRepo {
   getUserInfo(onAuthExpired?: () => Promise<void>): Promise<ApiResponse> {
     return callApi(() => this.dioClient.get(`${usersPath}/user-info`), {
       log: 'none',
-      onFailure: (e) => (onAuthExpired && isAxiosError(e) && e.response?.status === 401 ? onAuthExpired() : undefined),
+      onFailure: (e) => (onAuthExpired && isHttpError(e) && e.response?.status === 401 ? onAuthExpired() : undefined),
     });
   }
 

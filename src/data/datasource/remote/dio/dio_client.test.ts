@@ -1,5 +1,5 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { DioClient, jsonContentType } from './dio_client';
+import { HttpClient, type TransportProgress } from './http_client';
 import { LoggingInterceptor } from './logging_interceptor';
 import { ApiErrorHandler, FormatException, SocketException } from '../exception/api_error_handler';
 import { ApiResponse, getFailureMessage, type HttpResponse } from '../../../model/response/base/api_response';
@@ -14,31 +14,25 @@ interface Seen {
   data: unknown;
 }
 
-type Reply = { status: number; body?: string; statusText?: string } | Error;
-type Handler = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
+/** One request as the transport gets it. */
+interface Sent {
+  url: string;
+  init: RequestInit;
+  progress: TransportProgress;
+}
 
-/** A raw client whose adapter answers from `handler`, recording each request as it would go out. */
+type Reply = { status: number; body?: string; statusText?: string } | Response | Error;
+type Handler = (sent: Sent) => Reply | Promise<Reply>;
+
+/** A raw client whose transport answers from `handler`, recording each request as it would go out. */
 function stubRaw(handler: Handler = () => ({ status: 200, body: '{}' })) {
   const seen: Seen[] = [];
-  const raw = axios.create({
-    adapter: async (config) => {
-      const uri = raw.getUri({ baseURL: config.baseURL, url: config.url, params: config.params, paramsSerializer: config.paramsSerializer });
-      seen.push({ method: config.method!.toUpperCase(), url: uri, headers: config.headers.toJSON(), data: config.data });
-      const r = await handler(config);
-      if (r instanceof Error) throw r;
-      const response: AxiosResponse = {
-        status: r.status,
-        statusText: r.statusText ?? 'OK',
-        data: r.body ?? '',
-        headers: {},
-        config,
-        request: {},
-      };
-      if (!config.validateStatus!(r.status)) {
-        throw new AxiosError(`Request failed with status code ${r.status}`, 'ERR_BAD_REQUEST', config, {}, response);
-      }
-      return response;
-    },
+  const raw = new HttpClient(async (url, init, progress) => {
+    seen.push({ method: init.method!, url, headers: init.headers as Record<string, unknown>, data: init.body ?? undefined });
+    const r = await handler({ url, init, progress });
+    if (r instanceof Error) throw r;
+    if (r instanceof Response) return r;
+    return new Response(r.body ?? '', { status: r.status, statusText: r.statusText ?? 'OK' });
   });
   return { raw, seen };
 }
@@ -147,6 +141,16 @@ describe('requests', () => {
     ]);
   });
 
+  it.each<[string, () => unknown]>([
+    ['no connection', () => new TypeError('Failed to fetch')],
+    ['an exchange broken off by the platform', () => new DOMException('aborted', 'AbortError')],
+  ])('%s is a failed connection', async (_name, failure) => {
+    const { client } = await clientWith(null, () => {
+      throw failure();
+    });
+    expect((await call(client.get('/x'))).error).toBe('Connection to API server failed due to internet connection');
+  });
+
   it('sets the time-out and base address on the raw client', async () => {
     const { raw } = await clientWith(null);
     expect([raw.defaults.baseURL, raw.defaults.timeout]).toEqual([AppConstants.baseUrl, 30000]);
@@ -196,29 +200,33 @@ describe('requests', () => {
 });
 
 describe('time-outs', () => {
-  const timedOut = (config: InternalAxiosRequestConfig) => new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT', config, {});
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** A server that never answers: the exchange ends only when the client gives up. */
+  const never = ({ init }: Sent) =>
+    new Promise<Reply>((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  /** A reply whose body never ends. */
+  const endlessBody = () => new Response(new ReadableStream({ start() {} }), { status: 200 });
 
   it.each<[string, Handler, string]>([
-    ['nothing came back', (c) => timedOut(c), 'Connection timeout with API server'],
+    ['nothing came back', never, 'Connection timeout with API server'],
     [
       'the body was still going out',
-      (c) => {
-        c.onUploadProgress?.({ loaded: 5, total: 10, progress: 0.5, bytes: 5, upload: true, lengthComputable: true });
-        return timedOut(c);
+      (sent) => {
+        sent.progress.upload(0.5);
+        return never(sent);
       },
       'Send timeout with server',
     ],
-    [
-      'the reply had begun',
-      (c) => {
-        c.onDownloadProgress?.({ loaded: 5, bytes: 5, download: true, lengthComputable: false });
-        return timedOut(c);
-      },
-      'Receive timeout in connection with API server',
-    ],
+    ['the reply had begun', endlessBody, 'Receive timeout in connection with API server'],
   ])('%s', async (_name, handler, message) => {
     const { client } = await clientWith('t', handler);
-    const r = await call(client.post('/api/v1.0/slow', { a: 1 }));
+    const pending = call(client.post('/api/v1.0/slow', { a: 1 }));
+    await vi.advanceTimersByTimeAsync(29999);
+    expect(lines.filter((l) => l.startsWith('ERROR['))).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const r = await pending;
     expect(r.error).toBe(message);
     expect(lines.filter((l) => l.startsWith('ERROR['))).toEqual(['ERROR[null] => PATH: /api/v1.0/slow']);
   });

@@ -1,10 +1,10 @@
 // @vitest-environment node
-// Under node, axios writes a form's multipart content type (with its boundary) only when the
-// request leaves the header open; the browser adapter does the same for itself.
-import axios from 'axios';
+// The platform writes a form's multipart content type (with its boundary) only when the request
+// leaves the header open; this checks it against a real server under node's fetch.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DioClient } from './dio_client';
+import { HttpClient } from './http_client';
 import { LoggingInterceptor } from './logging_interceptor';
 import type { SecureStorage } from '../../../../platform/secure_storage';
 
@@ -22,7 +22,7 @@ it('sends a form with the multipart content type and its boundary, and JSON with
   try {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const storage = { read: () => Promise.resolve(null) } as unknown as SecureStorage;
-    const client = new DioClient(axios.create(), new LoggingInterceptor(), storage);
+    const client = new DioClient(new HttpClient(), new LoggingInterceptor(), storage);
     client.dio.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const form = new FormData();
     form.append('name', 'Rex');

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpReply, type HttpRequestConfig } from './http_client';
 import { LoggingInterceptor, logMask, maskForLog } from './logging_interceptor';
 import { ErrorResponse } from '../../../model/response/base/error_response';
 import { decodeJson, real } from '../../../model/response/base/json_codec';
@@ -14,12 +14,12 @@ afterEach(() => vi.restoreAllMocks());
 
 const interceptor = new LoggingInterceptor();
 
-function request(method: string, url: string, headers: Record<string, string>, data?: unknown): InternalAxiosRequestConfig {
-  return { method, url, headers: new AxiosHeaders(headers), data } as InternalAxiosRequestConfig;
+function request(method: string, url: string, headers: Record<string, string>, data?: unknown): HttpRequestConfig {
+  return { method, url, baseURL: '', headers, data, timeout: 30000 };
 }
 
-function reply(status: number, data: unknown, config = request('get', '/api/v1.0/p', {})): AxiosResponse {
-  return { status, statusText: 'OK', data, headers: {}, config } as AxiosResponse;
+function reply(status: number, data: unknown, config = request('get', '/api/v1.0/p', {})): HttpReply {
+  return { status, statusText: 'OK', data, headers: {}, config };
 }
 
 describe('request lines', () => {
@@ -77,11 +77,11 @@ describe('failure line', () => {
   it.each<[string, unknown, string]>([
     [
       'bad status',
-      new AxiosError('x', 'ERR_BAD_REQUEST', request('get', '/api/v1.0/q', { Authorization: 'Bearer s3cret' }), {}, reply(404, 'nope')),
+      new HttpError('x', 'ERR_BAD_RESPONSE', request('get', '/api/v1.0/q', { Authorization: 'Bearer s3cret' }), reply(404, 'nope')),
       'ERROR[404] => PATH: /api/v1.0/q',
     ],
-    ['no reply', new AxiosError('timeout', 'ETIMEDOUT', request('post', '/api/v1.0/t', { Authorization: 'Bearer s3cret' })), 'ERROR[null] => PATH: /api/v1.0/t'],
-    ['not an axios failure', new Error('odd'), 'ERROR[null] => PATH: '],
+    ['no reply', new HttpError('timeout', 'ETIMEDOUT', request('post', '/api/v1.0/t', { Authorization: 'Bearer s3cret' })), 'ERROR[null] => PATH: /api/v1.0/t'],
+    ['not a failure of the client', new Error('odd'), 'ERROR[null] => PATH: '],
   ])('%s: one line, the same failure passed on, no secret written', async (_name, failure, line) => {
     await expect(interceptor.onError(failure)).rejects.toBe(failure);
     expect(lines).toEqual([line]);

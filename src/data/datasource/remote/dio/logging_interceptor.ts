@@ -1,9 +1,9 @@
 // The request log. It writes only the formatted lines below, never an error object, a request
 // configuration or a header set as such: those carry the bearer token. Secrets in bodies (the
 // one-time code and every "...token" value) are masked wherever they sit.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { JsonReal, JsonUnsafeInt, decodeJson, encodeJson } from '../../../model/response/base/json_codec';
 import { debugLog } from '../../../../utill/debug_log';
+import type { HttpReply, HttpRequestConfig } from './http_client';
 
 export const logMask = '********';
 
@@ -120,7 +120,7 @@ export class LoggingInterceptor {
     return out;
   }
 
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  readonly onRequest = (config: HttpRequestConfig): HttpRequestConfig => {
     debugLog(`--> ${methodOf(config)} ${pathOf(config)}`);
     debugLog(`Headers: ${renderHeaders(config.headers)}`);
     debugLog(`Body--> ${maskForLog(config.data)}`);
@@ -128,7 +128,7 @@ export class LoggingInterceptor {
     return config;
   };
 
-  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+  readonly onResponse = (response: HttpReply): HttpReply => {
     debugLog(`<-- ${response.status} ${methodOf(response.config)} ${pathOf(response.config)}`);
     for (const line of this.pieces(maskForLog(response.data))) debugLog(line);
     debugLog('<-- END HTTP');

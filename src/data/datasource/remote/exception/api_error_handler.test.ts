@@ -1,26 +1,26 @@
-import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig, AxiosHeaders } from 'axios';
+import { HttpError, type HttpReply, type HttpRequestConfig } from '../dio/http_client';
 import { ApiErrorHandler, FormatException, SocketException, failureKind, markTimeoutPhase } from './api_error_handler';
 import { ApiResponse, getFailureMessage, isSuccess, type HttpResponse } from '../../../model/response/base/api_response';
 import { ErrorResponse } from '../../../model/response/base/error_response';
 import { RecordReadError } from '../../../model/response/base/record';
 import { decodeJson } from '../../../model/response/base/json_codec';
 
-const config = { url: '/api/v1.0/x', method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const config: HttpRequestConfig = { url: '/api/v1.0/x', method: 'get', baseURL: '', headers: {}, timeout: 30000 };
 
-/** A bad-status failure as axios raises it, with the body decoded the way the client decodes it. */
-function badStatus(status: number, body: string, statusText = 'Reason'): AxiosError {
+/** A bad-status failure as the HTTP client raises it, with the body decoded the way the client decodes it. */
+function badStatus(status: number, body: string, statusText = 'Reason'): HttpError {
   let data: unknown;
   try {
     data = decodeJson(body);
   } catch {
     data = body;
   }
-  const response = { status, statusText, data, headers: {}, config } as AxiosResponse;
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, response);
+  const response: HttpReply = { status, statusText, data, headers: {}, config };
+  return new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, response);
 }
 
-function timeout(phase?: 'send' | 'receive'): AxiosError {
-  const e = new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT', config, {});
+function timeout(phase?: 'send' | 'receive'): HttpError {
+  const e = new HttpError('timeout of 30000ms exceeded', 'ETIMEDOUT', config);
   if (phase) markTimeoutPhase(e, phase);
   return e;
 }
@@ -36,10 +36,10 @@ describe('ApiErrorHandler.getMessage', () => {
     ['connect time-out', timeout(), 'Connection timeout with API server'],
     ['send time-out', timeout('send'), 'Send timeout with server'],
     ['receive time-out', timeout('receive'), 'Receive timeout in connection with API server'],
-    ['unclarified time-out code', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config), 'Connection timeout with API server'],
-    ['cancelled', new CanceledError(undefined, undefined, config), 'Request to API server was cancelled'],
-    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK', config, {}), 'Connection to API server failed due to internet connection'],
-    ['aborted', new AxiosError('Request aborted', 'ECONNABORTED', config, {}), 'Connection to API server failed due to internet connection'],
+    ['unclarified time-out code', new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', config), 'Connection timeout with API server'],
+    ['cancelled', new HttpError('canceled', 'ERR_CANCELED', config), 'Request to API server was cancelled'],
+    ['no connection', new HttpError('Network Error', 'ERR_NETWORK', config), 'Connection to API server failed due to internet connection'],
+    ['aborted', new HttpError('Request aborted', 'ECONNABORTED', config), 'Connection to API server failed due to internet connection'],
     // statuses
     ['400 message text', badStatus(400, '{"message":"Invalid phone"}'), 'Invalid phone'],
     ['400 message of another kind', badStatus(400, '{"message":{"phone":["required"]}}'), { phone: ['required'] }],
@@ -81,7 +81,7 @@ describe('ApiErrorHandler.getMessage', () => {
   it.each([
     [badStatus(418, 'x'), 'badResponse'],
     [timeout(), 'connectTimeout'],
-    [new CanceledError(), 'cancel'],
+    [new HttpError('canceled', 'ERR_CANCELED'), 'cancel'],
   ] as const)('classifies %#', (e, kind) => {
     expect(failureKind(e)).toBe(kind);
   });

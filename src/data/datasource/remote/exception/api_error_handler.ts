@@ -1,9 +1,9 @@
 // Turns any failure of a request into the value that goes into `ApiResponse.error`: a message
 // text, an `ErrorResponse`, a value taken from the error body, or null when there is nothing to
 // show. It never throws: whatever the server sent, the caller gets a value back.
-import { isAxiosError, isCancel, type AxiosError } from 'axios';
 import { isJsonObject, type JsonValue } from '../../../model/response/base/json_codec';
 import { ErrorResponse } from '../../../model/response/base/error_response';
+import { isHttpError, type HttpError } from '../dio/http_client';
 
 /** Base of the operational failures that our own code raises (as opposed to programming errors). */
 export class AppException extends Error {
@@ -35,14 +35,14 @@ export function markTimeoutPhase(error: object, phase: TimeoutPhase): void {
   timeoutPhases.set(error, phase);
 }
 
-function isTimeout(e: AxiosError): boolean {
+function isTimeout(e: HttpError): boolean {
   if (e.code === 'ETIMEDOUT') return true;
-  // Without the clarified time-out code a time-out reads "timeout of 30000ms exceeded".
+  // An exchange broken off by the time-out still says so in its message.
   return e.code === 'ECONNABORTED' && /timeout/i.test(e.message);
 }
 
-export function failureKind(e: AxiosError): FailureKind {
-  if (isCancel(e) || e.code === 'ERR_CANCELED') return 'cancel';
+export function failureKind(e: HttpError): FailureKind {
+  if (e.code === 'ERR_CANCELED') return 'cancel';
   if (e.response) return 'badResponse';
   if (isTimeout(e)) {
     const phase = timeoutPhases.get(e);
@@ -97,13 +97,13 @@ function byStatus(status: number, statusMessage: string | undefined, body: unkno
 
 /** Programming errors (failed conversions, wrong types) are everything that is neither ours nor the client's. */
 function isOperational(error: unknown): boolean {
-  return isAxiosError(error) || error instanceof AppException;
+  return isHttpError(error) || error instanceof AppException;
 }
 
 export class ApiErrorHandler {
   static getMessage(error: unknown): unknown {
     if (!isOperational(error)) return 'is not a subtype of exception';
-    if (!isAxiosError(error)) return 'Unexpected error occured';
+    if (!isHttpError(error)) return 'Unexpected error occured';
     switch (failureKind(error)) {
       case 'connectTimeout':
         return 'Connection timeout with API server';

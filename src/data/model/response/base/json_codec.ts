@@ -1,7 +1,9 @@
 // The app's JSON codec. The server's replies tell whole numbers and reals apart by how they
 // are written (250 versus 250.0), and the records check that kind, so the decoded tree must
-// keep it: JSON.parse cannot, hence the lossless parser with our own number reader.
-import { parse } from 'lossless-json';
+// keep it. JSON.parse cannot, and a parser written in script is several times slower than it,
+// so the decoder scans the text once for the few number tokens JSON.parse would lose (reals,
+// whole numbers outside the safe range), swaps each for a marker number, lets JSON.parse build
+// the tree and then puts the kept values in place of the markers.
 
 /** A number that was written with a fraction or an exponent. */
 export class JsonReal {
@@ -49,29 +51,146 @@ export function isJsonObject(v: unknown): v is JsonObject {
   );
 }
 
+const CODE_QUOTE = 34;
+const CODE_BACKSLASH = 92;
+const CODE_PLUS = 43;
+const CODE_MINUS = 45;
 const CODE_DOT = 46;
+const CODE_0 = 48;
+const CODE_9 = 57;
 const CODE_E = 69;
 const CODE_LOWER_E = 101;
+const CODE_OPEN_SQUARE = 91;
+const CODE_CLOSE_SQUARE = 93;
+const CODE_OPEN_CURLY = 123;
+const CODE_CLOSE_CURLY = 125;
 
-function parseNumber(text: string): number | JsonReal | JsonUnsafeInt {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === CODE_DOT || c === CODE_E || c === CODE_LOWER_E) return new JsonReal(Number(text));
-  }
-  const n = Number(text);
-  // `+ 0` turns -0 into 0: "-0" is the whole number zero.
-  return Number.isSafeInteger(n) ? n + 0 : new JsonUnsafeInt(text);
+/**
+ * The deepest nesting of lists and objects a reply may have. Every reader of the tree (the
+ * records, the writer, the request log) walks it recursively; a limit far above any reply of
+ * the server keeps a hostile document from running them out of stack.
+ */
+export const maxJsonDepth = 1000;
+
+const VALID_NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+
+/** Up to 15 digits every whole number is exact; only longer ones need the range check. */
+const SAFE_DIGITS = 15;
+
+/** A kept value for a number token, or null when JSON.parse reads the token as the app wants it. */
+function keptNumber(token: string, hasFraction: boolean): JsonReal | JsonUnsafeInt | null {
+  if (hasFraction) return VALID_NUMBER.test(token) ? new JsonReal(Number(token)) : null;
+  const digits = token.charCodeAt(0) === CODE_MINUS ? token.length - 1 : token.length;
+  if (digits <= SAFE_DIGITS || !VALID_NUMBER.test(token)) return null;
+  return Number.isSafeInteger(Number(token)) ? null : new JsonUnsafeInt(token);
 }
 
-const parseOptions = {
-  parseNumber,
-  // A repeated key keeps its last value, as every common JSON reader does.
-  onDuplicateKey: (info: { newValue: unknown }) => info.newValue,
-};
+interface Scan {
+  /** The text for JSON.parse: the document with each kept number replaced by its marker. */
+  readonly text: string;
+  readonly kept: (JsonReal | JsonUnsafeInt)[];
+}
+
+/**
+ * One pass over the text outside its strings: checks the nesting depth and collects the
+ * number tokens that JSON.parse would round or would make a plain number of.
+ *
+ * Each kept token is replaced by the number `index + 0.5` (written "index.5"). Once every real
+ * and every unsafe whole number is replaced, the only numbers left in the text are safe whole
+ * numbers, so a number with a fraction in the parsed tree can only be a marker. A number stands
+ * where a number stood, so the marked text is well formed exactly when the document is; a
+ * malformed token is left in place for JSON.parse to reject.
+ */
+function scan(text: string): Scan {
+  const n = text.length;
+  const kept: (JsonReal | JsonUnsafeInt)[] = [];
+  let out = '';
+  let from = 0;
+  let depth = 0;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === CODE_QUOTE) {
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        if (end === -1) throw new SyntaxError(`Unterminated string in JSON at position ${i}`);
+        let k = end - 1;
+        while (text.charCodeAt(k) === CODE_BACKSLASH) k--;
+        // An even run of backslashes escapes itself, not the quote.
+        if ((end - 1 - k) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end + 1;
+    } else if (c === CODE_OPEN_SQUARE || c === CODE_OPEN_CURLY) {
+      if (++depth > maxJsonDepth) throw new SyntaxError(`Nesting deeper than ${maxJsonDepth} in JSON at position ${i}`);
+      i++;
+    } else if (c === CODE_CLOSE_SQUARE || c === CODE_CLOSE_CURLY) {
+      depth--;
+      i++;
+    } else if (c === CODE_MINUS || (c >= CODE_0 && c <= CODE_9)) {
+      let j = i + 1;
+      let hasFraction = false;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d >= CODE_0 && d <= CODE_9) continue;
+        if (d === CODE_DOT || d === CODE_E || d === CODE_LOWER_E || d === CODE_PLUS || d === CODE_MINUS) {
+          hasFraction = true;
+          continue;
+        }
+        break;
+      }
+      if (hasFraction || j - i > SAFE_DIGITS) {
+        const value = keptNumber(text.slice(i, j), hasFraction);
+        if (value !== null) {
+          out += text.slice(from, i) + kept.length + '.5';
+          kept.push(value);
+          from = j;
+        }
+      } else if (j - i === 2 && c === CODE_MINUS && text.charCodeAt(i + 1) === CODE_0) {
+        // "-0" is the whole number zero; JSON.parse would make it -0. Drop the sign.
+        out += text.slice(from, i);
+        from = i + 1;
+      }
+      i = j;
+    } else {
+      i++;
+    }
+  }
+  return { text: from === 0 ? text : out + text.slice(from), kept };
+}
+
+/** Puts the kept values in place of their markers, in place; returns the (possibly replaced) root. */
+function restore(root: JsonValue, kept: readonly (JsonReal | JsonUnsafeInt)[]): JsonValue {
+  const walk = (node: object): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i];
+        if (typeof v === 'number') {
+          if (!Number.isInteger(v)) node[i] = kept[v - 0.5];
+        } else if (typeof v === 'object' && v !== null) walk(v);
+      }
+      return;
+    }
+    const obj = node as Record<string, unknown>;
+    for (const key of Object.keys(obj)) {
+      const v = obj[key];
+      if (typeof v === 'number') {
+        // JSON.parse made every key an own property ("__proto__" too), so this assignment
+        // sets that property and never the prototype.
+        if (!Number.isInteger(v)) obj[key] = kept[v - 0.5];
+      } else if (typeof v === 'object' && v !== null) walk(v);
+    }
+  };
+  if (typeof root === 'number') return Number.isInteger(root) ? root : kept[root - 0.5];
+  if (typeof root === 'object' && root !== null) walk(root);
+  return root;
+}
 
 /** Decodes JSON text into the tree that the records read. Throws a SyntaxError on malformed JSON. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, parseOptions) as JsonValue;
+  const scanned = scan(text);
+  const tree = JSON.parse(scanned.text) as JsonValue;
+  return scanned.kept.length === 0 ? tree : restore(tree, scanned.kept);
 }
 
 /** Writes a tree as JSON text; a `JsonReal` keeps its fraction (90 -> 90.0). */

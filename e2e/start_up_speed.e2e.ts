@@ -1,0 +1,31 @@
+import { expect, test } from './fixtures';
+
+test.describe('first paint', () => {
+  test('the start picture is painted by the page before any script has run', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const picture = await page.evaluate(() => {
+      const first = document.getElementById('root')?.firstElementChild;
+      if (!first) return null;
+      const box = first.getBoundingClientRect();
+      return { image: getComputedStyle(first).backgroundImage, width: box.width, height: box.height };
+    });
+    expect(picture?.image).toContain('/assets/image/splash.png');
+    expect([picture?.width, picture?.height]).toEqual([390, 844]);
+  });
+
+  test('the body face is fetched once, from its preload, and is in use on the login page', async ({ page }) => {
+    const fontRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fontRequests.push(new URL(r.url()).pathname);
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(2100);
+    await expect(page.getByText('Create or Login Account')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fonts.check('400 16px Rubik'))).toBe(true);
+    expect(fontRequests.filter((p) => p.includes('rubik-latin-400-normal'))).toHaveLength(1);
+    // Only the shipped Latin and Arabic faces exist; no other script's file is ever asked for.
+    expect(fontRequests.every((p) => /\/(rubik|manrope)-(latin|arabic)-\d00-normal-[\w-]+\.woff2$/.test(p))).toBe(true);
+  });
+});
