@@ -15,10 +15,15 @@ const pending = new Set<Preload>();
  *
  * Once its code has arrived the screen renders at once, without suspending.
  */
+export type LazyScreen<P> = ((props: P) => ReactElement) & {
+  /** Fetches the screen's code ahead of its first showing (a failure is left to that showing). */
+  preload(): Promise<void>;
+};
+
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): (props: P) => ReactElement {
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   const preload: Preload = async () => {
     const component = pick(await load());
@@ -35,7 +40,7 @@ export function lazyScreen<M, P extends object>(
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return <Component {...(props as P & JSX.IntrinsicAttributes)} />;
   };
-  return Screen;
+  return Object.assign(Screen, { preload: () => preload().catch(() => {}) });
 }
 
 /**

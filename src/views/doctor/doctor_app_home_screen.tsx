@@ -8,6 +8,8 @@ import './doctor_app_home_screen.css';
 // Each page's code loads the first time the page is shown.
 const DoctorDashboard = lazyScreen(() => import('./doctor_dashboard'), (m) => m.DoctorDashboard);
 const DoctorSettings = lazyScreen(() => import('./doctor_settings'), (m) => m.DoctorSettings);
+// The doctor's shell always opens on the appointments: fetch their code together with the shell's.
+void DoctorDashboard.preload();
 
 /** The bar's icons by page, with their names for assistive technology. */
 const barItems = [

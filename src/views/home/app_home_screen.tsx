@@ -18,6 +18,8 @@ const SubscriptionScreen = lazyScreen(() => import('../24By7/subscription_screen
 const ExploreScreen = lazyScreen(() => import('../explore/explore_screen'), (m) => m.ExploreScreen);
 const ChatScreen = lazyScreen(() => import('../chat/chat_screen'), (m) => m.ChatScreen);
 const ProfileScreen = lazyScreen(() => import('../profile/profile_screen'), (m) => m.ProfileScreen);
+// The shell always opens on the dashboard: fetch its code together with the shell's.
+void Dashboard.preload();
 
 /** How long a shell opened on another page shows the dashboard first. */
 const pageRequestDelayMs = 500;

@@ -39,6 +39,13 @@ export function SplashScreen() {
   useEffect(() => {
     let shown = true;
     const timer = setTimeout(() => void route(authProvider, navigator, () => shown), splashDelayMs);
+    // The start picture stays for its full time anyway: fetch the next shell's code meanwhile,
+    // so it shows at once when the time is up.
+    void authProvider.isLoggedIn().then((loggedIn) => {
+      const next = routeAfterSplash(loggedIn, authProvider.getUserStringInfo(AuthKeys.userRole));
+      if (next === 'customer') void AppHomeScreen.preload();
+      else if (next === 'doctor') void DoctorAppHomeScreen.preload();
+    });
     return () => {
       shown = false;
       clearTimeout(timer);
