@@ -7,7 +7,8 @@ const sideEffectFree = [/node_modules\/@ionic\/core\/components\//, /node_module
 
 // A web deployment serves the app, its API server and the site's payment result pages from one
 // origin, so that the payment page can read the addresses its frame reaches. The preview does
-// the same: it forwards the server's paths to the fake server on PROXY_API_PORT.
+// the same, and so does the dev server of `npm start`: both forward the server's paths to the
+// fake server on PROXY_API_PORT.
 const proxyTarget = `http://127.0.0.1:${process.env.PROXY_API_PORT ?? '8787'}`;
 const proxiedPaths = ['/api', '/gateway', '/site', '/cancel', '/media', '/meet'];
 const proxy = Object.fromEntries(proxiedPaths.map((p) => [p, { target: proxyTarget, changeOrigin: false }]));
@@ -27,7 +28,7 @@ export default defineConfig({
       },
     },
   ],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
   build: { target: 'es2022', sourcemap: false },
 });

@@ -24,9 +24,21 @@ function start(args, env) {
   return spawn(process.execPath, args, { stdio: 'inherit', env, detached: true });
 }
 
+// The app, its server and the site's payment pages share the dev server's origin (it forwards
+// the server's paths), so the payment page sees where the gateway leads, as in a web deployment.
+const appOrigin = `http://127.0.0.1:${appPort}`;
+const appEnv = {
+  VITE_API_BASE_URL: appOrigin,
+  VITE_SITE_URL: `${appOrigin}/site`,
+  VITE_MEET_SERVER_URL: `${appOrigin}/meet`,
+  VITE_DEFAULT_AVATAR_URL: `${appOrigin}/media/default_avatar.png`,
+  ...process.env,
+  PROXY_API_PORT: apiPort,
+};
+
 const children = [
-  start([binOf('tsx', 'tsx'), 'server/main.ts'], { ...process.env, PORT: apiPort }),
-  start([binOf('vite', 'vite'), '--host', '127.0.0.1', '--port', appPort, '--strictPort'], process.env),
+  start([binOf('tsx', 'tsx'), 'server/main.ts'], { SITE_URL: `${appOrigin}/site`, ...process.env, PORT: apiPort }),
+  start([binOf('vite', 'vite'), '--host', '127.0.0.1', '--port', appPort, '--strictPort'], appEnv),
 ];
 
 const running = (child) => child.exitCode === null && child.signalCode === null;
