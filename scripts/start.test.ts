@@ -23,7 +23,9 @@ function printed(child: ChildProcess, texts: string[]): Promise<void> {
   let seen = '';
   return new Promise((resolve, reject) => {
     const onData = (chunk: Buffer) => {
-      seen += chunk.toString();
+      // Colour codes (written when CI is set) can split an address: read the plain text.
+      // eslint-disable-next-line no-control-regex
+      seen += chunk.toString().replace(/\x1b\[[0-9;]*m/g, '');
       if (texts.every((t) => seen.includes(t))) resolve();
     };
     child.stdout!.on('data', onData);
@@ -58,7 +60,13 @@ describe('npm start', () => {
       expect(await answers(apiPort)).toBe(false);
       expect(await answers(appPort)).toBe(false);
     } finally {
-      if (start.exitCode === null && start.signalCode === null) start.kill('SIGKILL');
+      // A failed check still stops the servers: the script's own stop takes their groups down.
+      if (start.exitCode === null && start.signalCode === null) {
+        const ended = new Promise<void>((resolve) => start.once('exit', () => resolve()));
+        start.kill('SIGTERM');
+        await Promise.race([ended, new Promise((r) => setTimeout(r, 10_000))]);
+        if (start.exitCode === null && start.signalCode === null) start.kill('SIGKILL');
+      }
     }
   }, 60_000);
 });
