@@ -1,9 +1,10 @@
 // The card of a clinic appointment and of a past 24/7 call: the vet's picture, name, designation
 // and stars, the information box, then the card's own action row.
 import { IonIcon } from '@ionic/react';
-import { star, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../base/asset_url';
+import { ClinicStars } from '../base/star_row';
 import './appointment_card.css';
 
 const placeholder = assetUrl('assets/image/placeholder_3x1.png');
@@ -25,18 +26,6 @@ export function VetPicture({ url }: { url: string | null }) {
         />
       )}
     </div>
-  );
-}
-
-/** Five read-only stars, whole ones only. */
-export function StarRow({ rating }: { rating: number }) {
-  const whole = Math.max(0, Math.min(5, Math.floor(rating)));
-  return (
-    <span className="appointment-card-stars" role="img" aria-label={`Rated ${whole} of 5`}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <IonIcon key={i} icon={star} className={i < whole ? 'is-rated' : ''} aria-hidden="true" />
-      ))}
-    </span>
   );
 }
 
@@ -65,7 +54,7 @@ export function AppointmentCard(p: AppointmentCardProps) {
           <h2 className="appointment-card-name">{p.name}</h2>
           <p className="appointment-card-designation">{p.designation}</p>
           <p className="appointment-card-rating">
-            <StarRow rating={p.rating} />
+            <ClinicStars rating={p.rating} className="appointment-card-stars" />
             <span>{p.reviewsText}</span>
           </p>
         </div>

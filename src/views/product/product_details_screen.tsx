@@ -14,7 +14,7 @@ import { useBusyFlag } from '../base/use_busy_flag';
 import { ListTap } from '../dashboard/list_tap';
 import { getToolbar } from './custom_app_bar';
 import { readServerDate, reviewDateText } from './server_date';
-import { StarRow } from './star_row';
+import { ShopStars } from '../base/star_row';
 import './product_details_screen.css';
 
 const PhotoViewer = lazyScreen(() => import('../../utill/photo_viewer'), (m) => m.PhotoViewer);
@@ -52,7 +52,7 @@ function ReviewCard({ review }: { review: ProductReview }) {
         />
         <div>
           <p className="product-review-name">{review.customer.name ?? ''}</p>
-          <StarRow rating={review.rating} />
+          <ShopStars rating={review.rating} />
         </div>
       </div>
       <p className="product-review-comment">{review.comment}</p>
@@ -148,7 +148,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
         <div className="product-details-sheet">
           <h1 className="product-details-title">{product?.supplierProduct.title ?? ''}</h1>
           <div className="product-details-rating-row">
-            <StarRow rating={product ? product.supplierProduct.averageRating : 1} size={22} />
+            <ShopStars rating={product ? product.supplierProduct.averageRating : 1} size={22} />
             {product !== null && <span className="product-details-price">{productPriceText(product)}</span>}
           </div>
           <h2 className="product-details-heading">Description</h2>
@@ -161,7 +161,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
                 {product.supplierProduct.totalReviews > 1 && <span className="product-details-see-more">See More</span>}
               </div>
               <div className="product-details-review-summary">
-                <StarRow rating={product.supplierProduct.averageRating} />
+                <ShopStars rating={product.supplierProduct.averageRating} />
                 <span>( {product.supplierProduct.totalReviews} reviews )</span>
               </div>
               <div className="product-details-reviews" role="list">
@@ -192,7 +192,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
                       fallback={productPlaceholder}
                     />
                     <span className="product-related-title">{offer.supplierProduct.title}</span>
-                    <StarRow rating={offer.supplierProduct.averageRating} />
+                    <ShopStars rating={offer.supplierProduct.averageRating} />
                     <span className="product-related-price">৳{showReal(offer.sellingPrice)}</span>
                   </ListTap>
                 ))}

@@ -24,18 +24,6 @@ const reviewExtensions = ['jpg', 'jpeg', 'png', 'mp4', 'mkv'] as const;
 /** Sends the review; true when the server took it. */
 export type SubmitReview = (file: File | null, comment: string, rating: number) => Promise<boolean>;
 
-/** Five stars, whole stars only; the first `value` are lit. */
-export function StarRow({ value, label }: { value: number; label: string }) {
-  const lit = Math.floor(value);
-  return (
-    <span className="review-stars" role="img" aria-label={label}>
-      {[1, 2, 3, 4, 5].map((i) => (
-        <IonIcon key={i} icon={star} className={i <= lit ? 'review-star lit' : 'review-star'} aria-hidden="true" />
-      ))}
-    </span>
-  );
-}
-
 /** The rating input: a tap on a star chooses that many, never fewer than one. */
 function RatingBar({ rating, onRate }: { rating: number; onRate: (value: number) => void }) {
   return (
