@@ -7,10 +7,9 @@ import { debugLog } from '../../utill/debug_log';
 import { assetUrl } from '../base/asset_url';
 import { CustomInputFormField, Form, type FieldValidator, type FormHandle } from '../base/custom_input_form_field';
 import { Spinner } from '../base/spinner';
-import { NetworkPicture } from './network_picture';
+import { boxPlaceholder, NetworkImage } from '../base/network_image';
 import './pet_form.css';
 
-export const placeholderPicture = assetUrl('assets/image/placeholder_3x1.png');
 const addIcon = assetUrl('assets/icon/add_icon.png');
 const uploadPicture = assetUrl('assets/image/upload_bg.png');
 const filePicture = assetUrl('assets/image/file_bg.jpg');
@@ -176,10 +175,11 @@ function PetPictureFrame({ form, storedPicture }: { form: PetForm; storedPicture
   };
   return (
     <div className="pet-form-picture">
-      <NetworkPicture
+      <NetworkImage
         className="pet-form-picture-circle"
         src={pickedUrl ?? storedPicture}
-        placeholder={placeholderPicture}
+        placeholder={boxPlaceholder}
+        fallback={boxPlaceholder}
         alt="Pet picture"
       />
       <button type="button" className="pet-form-picture-add" aria-label="Choose picture" onClick={() => void pickPicture()}>

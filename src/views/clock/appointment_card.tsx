@@ -2,31 +2,17 @@
 // and stars, the information box, then the card's own action row.
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '../base/asset_url';
+import { boxPlaceholder, NetworkImage } from '../base/network_image';
 import { ClinicStars } from '../base/star_row';
 import './appointment_card.css';
 
-const placeholder = assetUrl('assets/image/placeholder_3x1.png');
 const walletIcon = assetUrl('assets/icon/wallet_icon.png');
 
 /** A server picture over the placeholder, which stays while it loads and when it fails. */
 export function VetPicture({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <div className="appointment-card-picture" style={{ backgroundImage: `url("${placeholder}")` }}>
-      {url !== null && !failed && (
-        <img
-          src={url}
-          alt=""
-          className={loaded ? 'is-loaded' : ''}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </div>
-  );
+  return <NetworkImage className="appointment-card-picture" src={url} placeholder={boxPlaceholder} fallback={boxPlaceholder} />;
 }
 
 export interface AppointmentCardProps {

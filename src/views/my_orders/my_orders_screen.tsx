@@ -7,7 +7,8 @@ import { lazyScreen } from '../../platform/lazy_screen';
 import { useIsMounted, useNavigator } from '../../platform/navigator';
 import { CartProvider } from '../../provider/cart_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { NetworkImage, serverImage } from '../base/network_image';
+import { NetworkImage } from '../base/network_image';
+import { serverPictureUrl } from '../profile/server_picture_url';
 import { Spinner } from '../base/spinner';
 import { AnimatedToggle } from '../clock/custom_toogle';
 import { oneWeekLater, orderDateText, readServerDate } from '../product/server_date';
@@ -45,7 +46,7 @@ function OrderLine({ item, reviewable, onReview }: { item: Items; reviewable: bo
   return (
     <div className="my-orders-line">
       <div className="my-orders-line-row">
-        <NetworkImage className="my-orders-line-picture" src={serverImage(item.productImage)} fallback="assets/image/placeholder_3x1.png" />
+        <NetworkImage className="my-orders-line-picture" src={serverPictureUrl(item.productImage)} fallback="assets/image/placeholder_3x1.png" />
         <div className="my-orders-line-texts">
           <p className="my-orders-line-title">{item.productTitle}</p>
           <p>

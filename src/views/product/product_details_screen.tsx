@@ -8,7 +8,8 @@ import { showToast } from '../../platform/toast';
 import { CartProvider } from '../../provider/cart_provider';
 import { ProductProvider } from '../../provider/product_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { NetworkImage, serverImage } from '../base/network_image';
+import { NetworkImage } from '../base/network_image';
+import { serverPictureUrl } from '../profile/server_picture_url';
 import { Spinner } from '../base/spinner';
 import { useBusyFlag } from '../base/use_busy_flag';
 import { ListTap } from '../dashboard/list_tap';
@@ -47,7 +48,7 @@ function ReviewCard({ review }: { review: ProductReview }) {
       <div className="product-review-head">
         <NetworkImage
           className="product-review-avatar"
-          src={serverImage(review.customer.profileImage)}
+          src={serverPictureUrl(review.customer.profileImage)}
           fallback="assets/image/user_placeholder.png"
         />
         <div>
@@ -58,7 +59,7 @@ function ReviewCard({ review }: { review: ProductReview }) {
       <p className="product-review-comment">{review.comment}</p>
       <div className="product-review-picture-strip">
         {review.image !== null && review.image !== '' && (
-          <NetworkImage className="product-review-picture" src={serverImage(review.image)} fallback="assets/image/placeholder_3x1.png" />
+          <NetworkImage className="product-review-picture" src={serverPictureUrl(review.image)} fallback="assets/image/placeholder_3x1.png" />
         )}
       </div>
       <p className="product-review-date">{formatDateServer(review.createdAt)}</p>

@@ -6,14 +6,13 @@ import { pickFile as pickFromPicker } from '../../platform/file_picker';
 import { useIsMounted, useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { debugLog } from '../../utill/debug_log';
-import { NetworkPicture } from '../add_pet/network_picture';
+import { boxPlaceholder, NetworkImage } from '../base/network_image';
 import { assetUrl } from '../base/asset_url';
 import { PageFrame } from '../base/page_frame';
 import { Spinner } from '../base/spinner';
 import { useBusyFlag } from '../base/use_busy_flag';
 import './review_form.css';
 
-const placeholderPicture = assetUrl('assets/image/placeholder_3x1.png');
 const uploadPicture = assetUrl('assets/image/upload_bg.png');
 const filePicture = assetUrl('assets/image/file_bg.jpg');
 const removeIcon = assetUrl('assets/icon/remove_icon.png');
@@ -92,7 +91,13 @@ export function ReviewForm({ pictureUrl, subject, submit }: ReviewFormProps) {
   return (
     <PageFrame title="Write Review" contentClassName="review-form-content">
       <div className="review-subject">
-        <NetworkPicture className="review-subject-picture" src={pictureUrl} placeholder={placeholderPicture} alt="Review subject" />
+        <NetworkImage
+          className="review-subject-picture"
+          src={pictureUrl}
+          placeholder={boxPlaceholder}
+          fallback={boxPlaceholder}
+          alt="Review subject"
+        />
         <div className="review-subject-lines">{subject}</div>
       </div>
 
