@@ -8,6 +8,7 @@ import { assetUrl } from '../base/asset_url';
 import { CustomInputFormField, Form, type FieldValidator, type FormHandle } from '../base/custom_input_form_field';
 import { Spinner } from '../base/spinner';
 import { boxPlaceholder, NetworkImage } from '../base/network_image';
+import { useObjectUrl } from '../base/use_object_url';
 import './pet_form.css';
 
 const addIcon = assetUrl('assets/icon/add_icon.png');
@@ -146,21 +147,6 @@ export function usePetForm() {
 }
 
 export type PetForm = ReturnType<typeof usePetForm>;
-
-/** The picked file as an address the picture can show; released when it changes or the page closes. */
-function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const created = URL.createObjectURL(file);
-    setUrl(created);
-    return () => URL.revokeObjectURL(created);
-  }, [file]);
-  return url;
-}
 
 /** The round picture: the chosen one, else the stored one (edit page), else the placeholder. */
 function PetPictureFrame({ form, storedPicture }: { form: PetForm; storedPicture: string | null }) {
