@@ -2,12 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import type { Data as PetDetailsData } from '../../data/model/response/pet_details';
 import { formatYmd, showDatePicker } from '../../platform/date_picker';
 import { pickFile } from '../../platform/file_picker';
+import { useIsMounted, useNavigator } from '../../platform/navigator';
+import { showToast } from '../../platform/toast';
 import type { PetFormValues } from '../../provider/appointment_provider';
 import { debugLog } from '../../utill/debug_log';
 import { assetUrl } from '../base/asset_url';
 import { CustomInputFormField, Form, type FieldValidator, type FormHandle } from '../base/custom_input_form_field';
 import { Spinner } from '../base/spinner';
 import { boxPlaceholder, NetworkImage } from '../base/network_image';
+import { useBusyFlag } from '../base/use_busy_flag';
 import { useObjectUrl } from '../base/use_object_url';
 import './pet_form.css';
 
@@ -147,6 +150,40 @@ export function usePetForm() {
 }
 
 export type PetForm = ReturnType<typeof usePetForm>;
+
+/** Tells the saving page how its request ended. */
+export type PetSaveDone = (isSuccess: boolean, message: string) => void;
+
+/**
+ * Saving a checked form: one request per tap burst (taps while it runs are ignored); success closes
+ * the page with a green toast, a refusal keeps the form with a red one.
+ */
+export function usePetSave(form: PetForm, send: (values: PetFormValues, done: PetSaveDone) => void) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const saving = useBusyFlag();
+
+  const done: PetSaveDone = (isSuccess, message) => {
+    saving.setLoading(false);
+    // The page was left by its back button meanwhile: nothing is left to close or tell.
+    if (!isMounted()) return;
+    if (isSuccess) {
+      navigator.pop();
+      showToast(message, { kind: 'success' });
+    } else {
+      showToast(message, { kind: 'error' });
+    }
+  };
+
+  const save = () => {
+    if (saving.isBusy()) return;
+    if (!form.validate()) return;
+    saving.setLoading(true);
+    send(form.values(), done);
+  };
+
+  return { isSaving: saving.isLoading, save };
+}
 
 /** The round picture: the chosen one, else the stored one (edit page), else the placeholder. */
 function PetPictureFrame({ form, storedPicture }: { form: PetForm; storedPicture: string | null }) {
