@@ -12,6 +12,7 @@ import { Spinner } from '../base/spinner';
 import { boxPlaceholder, NetworkImage } from '../base/network_image';
 import { useBusyFlag } from '../base/use_busy_flag';
 import { useObjectUrl } from '../base/use_object_url';
+import '../base/common.css';
 import './pet_form.css';
 
 const addIcon = assetUrl('assets/icon/add_icon.png');
@@ -322,7 +323,7 @@ export function PetFormFields({ form, storedPicture = null }: { form: PetForm; s
 /** The full-width "Save", a spinner while its request runs. */
 export function PetSaveButton({ isSaving, onSave }: { isSaving: boolean; onSave: () => void }) {
   return (
-    <button type="button" className="pet-form-save" aria-label="Save" aria-busy={isSaving} onClick={onSave}>
+    <button type="button" className="app-main-button pet-form-save" aria-label="Save" aria-busy={isSaving} onClick={onSave}>
       {isSaving ? <Spinner inline label="Saving" /> : 'Save'}
     </button>
   );

@@ -20,6 +20,7 @@ import { getAvailableTimeCard, getDocReviewItem, getOthersVetItem, getWhiteIconT
 import { PackageSheet, type PackageRow } from './package_sheet';
 import { defaultAvatar } from './person_photo';
 import { ClinicStars } from '../base/star_row';
+import '../base/common.css';
 import './doctor_details_screen.css';
 
 const MyPetsScreen = lazyScreen(() => import('../my_pets/my_pets_screen'), (m) => m.MyPetsScreen);
@@ -310,7 +311,7 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
     <div className="doc-details-bottom-bar">
       <button
         type="button"
-        className="doc-coral-button doc-details-book"
+        className="app-main-button doc-coral-button doc-details-book"
         aria-label="Book"
         aria-busy={isBooking}
         onClick={onBook}

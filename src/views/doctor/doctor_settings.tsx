@@ -18,6 +18,7 @@ import { getDocReviewItem } from '../doc_details/doc_details_cards';
 import { placeholderPicture } from './doctor_pictures';
 import { GetScheduleItem } from './get_schedule_item';
 import { useObjectUrl } from '../base/use_object_url';
+import '../base/common.css';
 import './doctor_settings.css';
 
 const addIcon = assetUrl('assets/icon/add_icon.png');
@@ -247,7 +248,7 @@ export function DoctorSettings() {
           {textBox('Professional Experience', 'professionalExperience')}
         </Form>
 
-        <button type="button" className="doctor-settings-save" aria-label="Save" aria-busy={saving} onClick={saveData}>
+        <button type="button" className="app-main-button doctor-settings-save" aria-label="Save" aria-busy={saving} onClick={saveData}>
           {saving ? <Spinner inline label="Saving" /> : 'Save'}
         </button>
 

@@ -12,6 +12,7 @@ import { serverPictureUrl } from '../profile/server_picture_url';
 import { Spinner } from '../base/spinner';
 import { AnimatedToggle } from '../clock/custom_toogle';
 import { oneWeekLater, orderDateText, readServerDate } from '../product/server_date';
+import '../base/common.css';
 import './my_orders_screen.css';
 
 const OrderItemReview = lazyScreen(() => import('../write_review/order_item_review'), (m) => m.OrderItemReview);
@@ -132,7 +133,7 @@ export function MyOrdersScreen() {
       <div className="my-orders-scroll">
         <div className="my-orders-header">
           <div className="my-orders-title-row">
-            <button type="button" aria-label="Back" className="my-orders-back" onClick={() => navigator.pop()}>
+            <button type="button" aria-label="Back" className="app-back-button my-orders-back" onClick={() => navigator.pop()}>
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
             <h1>Order List</h1>

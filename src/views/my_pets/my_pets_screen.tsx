@@ -8,6 +8,7 @@ import { useProvider } from '../../provider/provider_scope';
 import { boxPlaceholder, NetworkImage } from '../base/network_image';
 import { PageFrame } from '../base/page_frame';
 import { Spinner } from '../base/spinner';
+import '../base/common.css';
 import './my_pets_screen.css';
 
 const AddPetScreen = lazyScreen(() => import('../add_pet/add_pet_screen'), (m) => m.AddPetScreen);
@@ -43,7 +44,7 @@ export function MyPetsScreen() {
 
   const header = (
     <div className="my-pets-header">
-      <button type="button" className="my-pets-back" aria-label="Back" onClick={() => navigator.pop()}>
+      <button type="button" className="app-back-button my-pets-back" aria-label="Back" onClick={() => navigator.pop()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <h1>My Pets</h1>

@@ -16,6 +16,7 @@ import { ListTap } from '../dashboard/list_tap';
 import { getToolbar } from './custom_app_bar';
 import { readServerDate, reviewDateText } from './server_date';
 import { ShopStars } from '../base/star_row';
+import '../base/common.css';
 import './product_details_screen.css';
 
 const PhotoViewer = lazyScreen(() => import('../../utill/photo_viewer'), (m) => m.PhotoViewer);
@@ -204,7 +205,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
         </div>
       </div>
       <div className="product-details-footer">
-        <button type="button" className="product-details-add" aria-label="Add to Cart" aria-busy={adding.isLoading} onClick={() => void updateCartOrAddItem()}>
+        <button type="button" className="app-main-button product-details-add" aria-label="Add to Cart" aria-busy={adding.isLoading} onClick={() => void updateCartOrAddItem()}>
           {adding.isLoading ? <Spinner inline label="Adding to cart" /> : 'Add to Cart'}
         </button>
       </div>

@@ -12,6 +12,7 @@ import { PageFrame } from '../base/page_frame';
 import { Spinner } from '../base/spinner';
 import { serverPictureUrl } from '../profile/server_picture_url';
 import { useObjectUrl } from '../base/use_object_url';
+import '../base/common.css';
 import './profile_edit_screen.css';
 
 const pictureExtensions = ['jpg', 'jpeg', 'png'] as const;
@@ -213,7 +214,7 @@ export function ProfileEditScreen() {
         />
         <button
           type="button"
-          className="profile-edit-save"
+          className="app-main-button profile-edit-save"
           aria-label="Save"
           aria-busy={isLoading}
           onClick={save}

@@ -11,6 +11,7 @@ import { assetUrl } from '../base/asset_url';
 import { PageFrame } from '../base/page_frame';
 import { Spinner } from '../base/spinner';
 import { useBusyFlag } from '../base/use_busy_flag';
+import '../base/common.css';
 import './review_form.css';
 
 const uploadPicture = assetUrl('assets/image/upload_bg.png');
@@ -138,7 +139,7 @@ export function ReviewForm({ pictureUrl, subject, submit }: ReviewFormProps) {
 
       <button
         type="button"
-        className="review-submit"
+        className="app-main-button review-submit"
         aria-busy={sending.isLoading}
         onClick={() => void _submitReview()}
       >
