@@ -1,4 +1,4 @@
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { openPickerSheet } from './picker_sheet';
 import { usesTwelveHourClock, type TimeOfDay } from './time_picker';
 import './time_picker_sheet.css';
 
@@ -19,66 +19,16 @@ export function timeOfValue(value: unknown): TimeOfDay | null {
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
-/**
- * Builds the sheet in plain DOM above the app: a backdrop, Ionic's time wheel and
- * "Cancel"/"OK". Only one sheet is open at a time; opening another closes the first
- * without a choice.
- */
-let closeOpen: (() => void) | null = null;
-
+/** The time wheel sheet, on the device's 12- or 24-hour clock: resolves with the chosen time or null. */
 export function openTimeSheet(initialTime: TimeOfDay): Promise<TimeOfDay | null> {
-  defineDatetime();
-  closeOpen?.();
-  return new Promise((resolve) => {
-    const root = document.createElement('div');
-    root.className = 'time-picker-sheet-root';
-    root.setAttribute('role', 'dialog');
-    root.setAttribute('aria-modal', 'true');
-    root.setAttribute('aria-label', 'Choose a time');
-
-    const backdrop = document.createElement('div');
-    backdrop.className = 'time-picker-backdrop';
-    const sheet = document.createElement('div');
-    sheet.className = 'time-picker-sheet';
-
-    const datetime = document.createElement('ion-datetime') as HTMLElement & { value?: string | string[] | null };
-    datetime.setAttribute('presentation', 'time');
-    datetime.setAttribute('color', 'coral');
-    datetime.setAttribute('hour-cycle', usesTwelveHourClock() ? 'h12' : 'h23');
-    datetime.value = toValue(initialTime);
-    let chosen: TimeOfDay = initialTime;
-    datetime.addEventListener('ionChange', (e) => {
-      const picked = timeOfValue((e as CustomEvent<{ value?: unknown }>).detail.value);
-      if (picked !== null) chosen = picked;
-    });
-
-    const actions = document.createElement('div');
-    actions.className = 'time-picker-actions';
-    const cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = 'Cancel';
-    const ok = document.createElement('button');
-    ok.type = 'button';
-    ok.textContent = 'OK';
-    actions.append(cancel, ok);
-    sheet.append(datetime, actions);
-    root.append(backdrop, sheet);
-
-    const finish = (value: TimeOfDay | null) => {
-      if (closeOpen === close) closeOpen = null;
-      root.remove();
-      document.removeEventListener('keydown', onKey);
-      resolve(value);
-    };
-    const close = () => finish(null);
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
-    backdrop.addEventListener('click', close);
-    cancel.addEventListener('click', close);
-    ok.addEventListener('click', () => finish(chosen));
-    document.addEventListener('keydown', onKey);
-    closeOpen = close;
-    document.body.append(root);
+  return openPickerSheet<TimeOfDay>({
+    kind: 'time',
+    label: 'Choose a time',
+    initial: initialTime,
+    configure: (datetime) => {
+      datetime.setAttribute('hour-cycle', usesTwelveHourClock() ? 'h12' : 'h23');
+      datetime.value = toValue(initialTime);
+    },
+    read: timeOfValue,
   });
 }

@@ -15,6 +15,7 @@ import { assetUrl } from '../base/asset_url';
 import { PageFrame } from '../base/page_frame';
 import { AppHomeScreen } from '../home/shell_pages';
 import { joinMeeting, supportMeetingRequest } from '../clock/meeting_join';
+import '../base/common.css';
 import './support_screen.css';
 
 const REMAINING_DAYS_KEY = 'USER_REMAINING_DAY';
@@ -76,7 +77,7 @@ export function SupportScreen() {
   return (
     <PageFrame className="support-screen">
       <div className="support-title-bar">
-        <button type="button" aria-label="Back" className="support-back" onClick={() => navigator.pop()}>
+        <button type="button" aria-label="Back" className="app-back-button support-back" onClick={() => navigator.pop()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1>(24/7) Live Support</h1>

@@ -1,38 +1,15 @@
-import { useIsMounted, useNavigator } from '../../platform/navigator';
-import { showToast } from '../../platform/toast';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { PageFrame } from '../base/page_frame';
-import { useBusyFlag } from '../base/use_busy_flag';
-import { PetFormFields, PetSaveButton, PrescriptionArea, usePetForm } from './pet_form';
+import { PetFormFields, PetSaveButton, PrescriptionArea, usePetForm, usePetSave } from './pet_form';
 import './pet_form.css';
 
 /** Records a new pet: picture, general information, yes/no traits and the last prescription. */
 export function AddPetScreen() {
   const appointmentProvider = useProvider(AppointmentProvider, false);
-  const navigator = useNavigator();
-  const isMounted = useIsMounted();
   const form = usePetForm();
-  const saving = useBusyFlag();
-
-  const petAddCallback = (isSuccess: boolean, message: string) => {
-    saving.setLoading(false);
-    // The page was left by its back button meanwhile: nothing is left to close or tell.
-    if (!isMounted()) return;
-    if (isSuccess) {
-      navigator.pop();
-      showToast(message, { kind: 'success' });
-    } else {
-      showToast(message, { kind: 'error' });
-    }
-  };
-
-  const saveData = () => {
-    // One tap, one pet: taps while the request runs are ignored.
-    if (saving.isBusy()) return;
-    if (!form.validate()) return;
-    saving.setLoading(true);
-    const v = form.values();
+  // One tap, one pet.
+  const saving = usePetSave(form, (v, petAddCallback) => {
     void appointmentProvider.createPet(
       form.picture,
       v.name,
@@ -51,7 +28,7 @@ export function AddPetScreen() {
       form.prescription,
       petAddCallback,
     );
-  };
+  });
 
   return (
     <PageFrame title="Add Pet Details" contentClassName="pet-form-content">
@@ -62,7 +39,7 @@ export function AddPetScreen() {
         onRemove={() => form.setPrescription(null)}
         onPicked={form.setPrescription}
       />
-      <PetSaveButton isSaving={saving.isLoading} onSave={saveData} />
+      <PetSaveButton isSaving={saving.isSaving} onSave={saving.save} />
     </PageFrame>
   );
 }

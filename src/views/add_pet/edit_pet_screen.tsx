@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PetDetailsReponse } from '../../data/model/response/pet_details';
 import { formatYmd, showDatePicker } from '../../platform/date_picker';
-import { useBackHandler, useIsMounted, useNavigator } from '../../platform/navigator';
+import { useBackHandler, useIsMounted } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { PageFrame } from '../base/page_frame';
 import { Spinner } from '../base/spinner';
 import { useBusyFlag } from '../base/use_busy_flag';
-import { firstPickerDay, PetFormFields, PetSaveButton, PrescriptionArea, usePetForm } from './pet_form';
+import { firstPickerDay, PetFormFields, PetSaveButton, PrescriptionArea, usePetForm, usePetSave } from './pet_form';
 import { addReminderItemCard, getReminderItemCard } from './reminder_items';
 import './pet_form.css';
 import './edit_pet_screen.css';
@@ -20,10 +20,8 @@ const lastReminderDay = '2040-01-01';
 export function EditPetScreen({ petId }: { petId: number }) {
   // Rebuilds on every notification: the details and the reminders arrive in either order.
   const appointmentProvider = useProvider(AppointmentProvider);
-  const navigator = useNavigator();
   const isMounted = useIsMounted();
   const form = usePetForm();
-  const saving = useBusyFlag();
   const reminderSaving = useBusyFlag();
   const [existingPrescription, setExistingPrescription] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -59,23 +57,8 @@ export function EditPetScreen({ petId }: { petId: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const petAddCallback = (isSuccess: boolean, message: string) => {
-    saving.setLoading(false);
-    if (!isMounted()) return;
-    if (isSuccess) {
-      navigator.pop();
-      showToast(message, { kind: 'success' });
-    } else {
-      showToast(message, { kind: 'error' });
-    }
-  };
-
-  const saveData = () => {
-    // One tap, one save: taps while the request runs are ignored.
-    if (saving.isBusy()) return;
-    if (!form.validate()) return;
-    saving.setLoading(true);
-    const v = form.values();
+  // One tap, one save.
+  const saving = usePetSave(form, (v, petAddCallback) => {
     void appointmentProvider.savePetDetails(
       String(petId),
       form.picture,
@@ -95,7 +78,7 @@ export function EditPetScreen({ petId }: { petId: number }) {
       form.prescription,
       petAddCallback,
     );
-  };
+  });
 
   const openDialog = () => {
     dialogSeq.current++;
@@ -181,7 +164,7 @@ export function EditPetScreen({ petId }: { petId: number }) {
           </div>
         ))}
       </div>
-      <PetSaveButton isSaving={saving.isLoading} onSave={saveData} />
+      <PetSaveButton isSaving={saving.isSaving} onSave={saving.save} />
 
       {dialogOpen && (
         <div className="edit-pet-dialog-root">

@@ -2,15 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import type { Data as PetDetailsData } from '../../data/model/response/pet_details';
 import { formatYmd, showDatePicker } from '../../platform/date_picker';
 import { pickFile } from '../../platform/file_picker';
+import { useIsMounted, useNavigator } from '../../platform/navigator';
+import { showToast } from '../../platform/toast';
 import type { PetFormValues } from '../../provider/appointment_provider';
 import { debugLog } from '../../utill/debug_log';
 import { assetUrl } from '../base/asset_url';
 import { CustomInputFormField, Form, type FieldValidator, type FormHandle } from '../base/custom_input_form_field';
 import { Spinner } from '../base/spinner';
-import { NetworkPicture } from './network_picture';
+import { boxPlaceholder, NetworkImage } from '../base/network_image';
+import { useBusyFlag } from '../base/use_busy_flag';
+import { useObjectUrl } from '../base/use_object_url';
+import '../base/common.css';
 import './pet_form.css';
 
-export const placeholderPicture = assetUrl('assets/image/placeholder_3x1.png');
 const addIcon = assetUrl('assets/icon/add_icon.png');
 const uploadPicture = assetUrl('assets/image/upload_bg.png');
 const filePicture = assetUrl('assets/image/file_bg.jpg');
@@ -148,19 +152,38 @@ export function usePetForm() {
 
 export type PetForm = ReturnType<typeof usePetForm>;
 
-/** The picked file as an address the picture can show; released when it changes or the page closes. */
-function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
+/** Tells the saving page how its request ended. */
+export type PetSaveDone = (isSuccess: boolean, message: string) => void;
+
+/**
+ * Saving a checked form: one request per tap burst (taps while it runs are ignored); success closes
+ * the page with a green toast, a refusal keeps the form with a red one.
+ */
+export function usePetSave(form: PetForm, send: (values: PetFormValues, done: PetSaveDone) => void) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const saving = useBusyFlag();
+
+  const done: PetSaveDone = (isSuccess, message) => {
+    saving.setLoading(false);
+    // The page was left by its back button meanwhile: nothing is left to close or tell.
+    if (!isMounted()) return;
+    if (isSuccess) {
+      navigator.pop();
+      showToast(message, { kind: 'success' });
+    } else {
+      showToast(message, { kind: 'error' });
     }
-    const created = URL.createObjectURL(file);
-    setUrl(created);
-    return () => URL.revokeObjectURL(created);
-  }, [file]);
-  return url;
+  };
+
+  const save = () => {
+    if (saving.isBusy()) return;
+    if (!form.validate()) return;
+    saving.setLoading(true);
+    send(form.values(), done);
+  };
+
+  return { isSaving: saving.isLoading, save };
 }
 
 /** The round picture: the chosen one, else the stored one (edit page), else the placeholder. */
@@ -176,10 +199,11 @@ function PetPictureFrame({ form, storedPicture }: { form: PetForm; storedPicture
   };
   return (
     <div className="pet-form-picture">
-      <NetworkPicture
+      <NetworkImage
         className="pet-form-picture-circle"
         src={pickedUrl ?? storedPicture}
-        placeholder={placeholderPicture}
+        placeholder={boxPlaceholder}
+        fallback={boxPlaceholder}
         alt="Pet picture"
       />
       <button type="button" className="pet-form-picture-add" aria-label="Choose picture" onClick={() => void pickPicture()}>
@@ -299,7 +323,7 @@ export function PetFormFields({ form, storedPicture = null }: { form: PetForm; s
 /** The full-width "Save", a spinner while its request runs. */
 export function PetSaveButton({ isSaving, onSave }: { isSaving: boolean; onSave: () => void }) {
   return (
-    <button type="button" className="pet-form-save" aria-label="Save" aria-busy={isSaving} onClick={onSave}>
+    <button type="button" className="app-main-button pet-form-save" aria-label="Save" aria-busy={isSaving} onClick={onSave}>
       {isSaving ? <Spinner inline label="Saving" /> : 'Save'}
     </button>
   );

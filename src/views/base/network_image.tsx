@@ -1,7 +1,12 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { serverPictureUrl } from '../profile/server_picture_url';
 import { assetUrl } from './asset_url';
 import './network_image.css';
+
+/** The packaged picture that fills a picture box while its picture is absent, loading or broken. */
+export const boxPlaceholder = 'assets/image/placeholder_3x1.png';
+
+/** The packaged grey person picture, for a missing photo or one that does not load. */
+export const personPlaceholder = 'assets/image/placeholder_user.png';
 
 export interface NetworkImageProps {
   /** The picture's full address; null or empty shows the fallback at once. */
@@ -48,9 +53,4 @@ export function NetworkImage({ src, placeholder, loadingView, fallback, fit = 'c
       )}
     </div>
   );
-}
-
-/** The address of a picture path from a reply (relative to the server); null when there is none. */
-export function serverImage(path: string | null | undefined): string | null {
-  return serverPictureUrl(path);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { getToolbar } from '../product/custom_app_bar';
+import './common.css';
 import './page_frame.css';
 
 export interface PageFrameProps {

@@ -1,43 +1,18 @@
 // The card of a clinic appointment and of a past 24/7 call: the vet's picture, name, designation
 // and stars, the information box, then the card's own action row.
 import { IonIcon } from '@ionic/react';
-import { star, timeOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { timeOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { assetUrl } from '../base/asset_url';
+import { boxPlaceholder, NetworkImage } from '../base/network_image';
+import { ClinicStars } from '../base/star_row';
 import './appointment_card.css';
 
-const placeholder = assetUrl('assets/image/placeholder_3x1.png');
 const walletIcon = assetUrl('assets/icon/wallet_icon.png');
 
 /** A server picture over the placeholder, which stays while it loads and when it fails. */
 export function VetPicture({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <div className="appointment-card-picture" style={{ backgroundImage: `url("${placeholder}")` }}>
-      {url !== null && !failed && (
-        <img
-          src={url}
-          alt=""
-          className={loaded ? 'is-loaded' : ''}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </div>
-  );
-}
-
-/** Five read-only stars, whole ones only. */
-export function StarRow({ rating }: { rating: number }) {
-  const whole = Math.max(0, Math.min(5, Math.floor(rating)));
-  return (
-    <span className="appointment-card-stars" role="img" aria-label={`Rated ${whole} of 5`}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <IonIcon key={i} icon={star} className={i < whole ? 'is-rated' : ''} aria-hidden="true" />
-      ))}
-    </span>
-  );
+  return <NetworkImage className="appointment-card-picture" src={url} placeholder={boxPlaceholder} fallback={boxPlaceholder} />;
 }
 
 export interface AppointmentCardProps {
@@ -65,7 +40,7 @@ export function AppointmentCard(p: AppointmentCardProps) {
           <h2 className="appointment-card-name">{p.name}</h2>
           <p className="appointment-card-designation">{p.designation}</p>
           <p className="appointment-card-rating">
-            <StarRow rating={p.rating} />
+            <ClinicStars rating={p.rating} className="appointment-card-stars" />
             <span>{p.reviewsText}</span>
           </p>
         </div>

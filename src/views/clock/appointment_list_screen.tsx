@@ -17,6 +17,7 @@ import { AppointmentCard } from './appointment_card';
 import { AnimatedToggle } from './custom_toogle';
 import { downloadFile, extensionOf, prescriptionFileName } from './download_file';
 import { customerMeetingRequest, joinMeeting } from './meeting_join';
+import '../base/common.css';
 import './appointment_list_screen.css';
 
 const WriteReviewScreen = lazyScreen(() => import('../write_review/write_review_screen'), (m) => m.WriteReviewScreen);
@@ -96,7 +97,7 @@ export function AppointmentListScreen() {
   const header = (
     <div className="appointment-list-header">
       <div className="appointment-list-title-row">
-        <button type="button" aria-label="Back" className="appointment-list-back" onClick={() => navigator.pop()}>
+        <button type="button" aria-label="Back" className="app-back-button appointment-list-back" onClick={() => navigator.pop()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1>Appointments</h1>

@@ -3,7 +3,8 @@ import type { Banner } from '../../data/model/response/home_response_model';
 import { HomeProvider } from '../../provider/home_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { shimmer } from '../../utill/shimmer';
-import { NetworkImage, serverImage } from '../base/network_image';
+import { NetworkImage } from '../base/network_image';
+import { serverPictureUrl } from '../profile/server_picture_url';
 import './banners_view.css';
 
 /** Time between automatic page moves, and the length of one move. */
@@ -141,7 +142,7 @@ function BannerCarousel({
           >
             <NetworkImage
               className="banners-picture"
-              src={serverImage(banner.image)}
+              src={serverPictureUrl(banner.image)}
               placeholder="assets/image/placeholder_1x1.png"
               fallback="assets/image/placeholder_3x1.png"
               alt={banner.name}

@@ -5,7 +5,8 @@ import { lazyScreen } from '../../platform/lazy_screen';
 import { useNavigator } from '../../platform/navigator';
 import { shimmer } from '../../utill/shimmer';
 import { assetUrl } from '../base/asset_url';
-import { NetworkImage, serverImage } from '../base/network_image';
+import { NetworkImage } from '../base/network_image';
+import { serverPictureUrl } from '../profile/server_picture_url';
 import { Spinner } from '../base/spinner';
 import './dashboard_items.css';
 
@@ -100,7 +101,7 @@ export function circularImage(path: string): ReactElement {
   return (
     <NetworkImage
       className="dashboard-circular-image"
-      src={serverImage(path)}
+      src={serverPictureUrl(path)}
       placeholder="assets/image/anim_placeholder.png"
       fallback="assets/image/anim_placeholder.png"
     />
@@ -128,7 +129,7 @@ export function brandItem(brand: BrandSubcategories | null): ReactElement {
     <div className="dashboard-brand-item">
       <NetworkImage
         className="dashboard-brand-picture"
-        src={serverImage(brand?.image)}
+        src={serverPictureUrl(brand?.image)}
         loadingView={<Spinner inline />}
         fallback="assets/image/brand_placeholder.png"
         alt={brand?.name ?? ''}

@@ -19,7 +19,8 @@ import { dateTimeText, dayFromYmd, formatCustomDate } from './booking_dates';
 import { getAvailableTimeCard, getDocReviewItem, getOthersVetItem, getWhiteIconToolbar } from './doc_details_cards';
 import { PackageSheet, type PackageRow } from './package_sheet';
 import { defaultAvatar } from './person_photo';
-import { StarRow } from './star_row';
+import { ClinicStars } from '../base/star_row';
+import '../base/common.css';
 import './doctor_details_screen.css';
 
 const MyPetsScreen = lazyScreen(() => import('../my_pets/my_pets_screen'), (m) => m.MyPetsScreen);
@@ -310,7 +311,7 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
     <div className="doc-details-bottom-bar">
       <button
         type="button"
-        className="doc-coral-button doc-details-book"
+        className="app-main-button doc-coral-button doc-details-book"
         aria-label="Book"
         aria-busy={isBooking}
         onClick={onBook}
@@ -354,7 +355,7 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
               </span>
             </span>
             <div className="doc-details-last-review-row">
-              <StarRow rating={lastReview.rating} size={18} />
+              <ClinicStars className="doc-stars" rating={lastReview.rating} size={18} />
               <button type="button" className="doc-details-link" onClick={scrollToReviews}>
                 {`View all ${details.data.totalReviews} reviews`}
               </button>

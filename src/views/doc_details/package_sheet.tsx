@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { useBackHandler } from '../../platform/navigator';
+import '../base/common.css';
 import { Spinner } from '../base/spinner';
 
 /** How far the sheet is dragged down before it closes, in px. */
@@ -83,7 +84,7 @@ export function PackageSheet({ rows, selectedRow, paying, onChoose, onPayNow, on
             ),
           )}
         </div>
-        <button type="button" className="doc-coral-button" aria-label="Pay Now" aria-busy={paying} onClick={onPayNow}>
+        <button type="button" className="app-main-button doc-coral-button" aria-label="Pay Now" aria-busy={paying} onClick={onPayNow}>
           {paying ? <Spinner inline label="Paying" /> : 'Pay Now'}
         </button>
       </div>

@@ -1,8 +1,7 @@
-import { Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
-import { lightImpact } from '../../platform/haptics';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import { lazyScreen } from '../../platform/lazy_screen';
-import { useBackHandler } from '../../platform/navigator';
 import { assetUrl } from '../base/asset_url';
+import { useShellPages } from '../home/use_shell_pages';
 import './doctor_app_home_screen.css';
 
 // Each page's code loads the first time the page is shown.
@@ -23,28 +22,7 @@ const barItems = [
  */
 export function DoctorAppHomeScreen() {
   const _screens = useMemo<readonly (() => ReactNode)[]>(() => [() => <DoctorDashboard />, () => <DoctorSettings />], []);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [currentPage, setCurrentPage] = useState(0);
-  // The back handler runs outside React's render, so it reads the page from here.
-  const currentPageRef = useRef(0);
-
-  const _setPage = (index: number) => {
-    currentPageRef.current = index;
-    setCurrentPage(index);
-  };
-
-  const onItemTapped = (index: number) => {
-    setSelectedIndex(index);
-    _setPage(index);
-    void lightImpact();
-  };
-
-  useBackHandler(() => {
-    if (currentPageRef.current === 0) return false;
-    setSelectedIndex(0);
-    _setPage(0);
-    return true;
-  });
+  const { selectedIndex, currentPage, onItemTapped } = useShellPages();
 
   return (
     <div className="doctor-home-screen">

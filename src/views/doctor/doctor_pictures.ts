@@ -1,7 +1,8 @@
 import { assetUrl } from '../base/asset_url';
+import { boxPlaceholder, personPlaceholder } from '../base/network_image';
 
 /** Shown when a customer has no picture or it cannot be loaded. */
-export const defaultPersonPicture = assetUrl('assets/image/placeholder_user.png');
+export const defaultPersonPicture = assetUrl(personPlaceholder);
 
 /** Fills a picture box while its picture is absent, loading or broken. */
-export const placeholderPicture = assetUrl('assets/image/placeholder_3x1.png');
+export const placeholderPicture = assetUrl(boxPlaceholder);

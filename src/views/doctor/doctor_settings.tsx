@@ -17,6 +17,8 @@ import { useBusyFlag } from '../base/use_busy_flag';
 import { getDocReviewItem } from '../doc_details/doc_details_cards';
 import { placeholderPicture } from './doctor_pictures';
 import { GetScheduleItem } from './get_schedule_item';
+import { useObjectUrl } from '../base/use_object_url';
+import '../base/common.css';
 import './doctor_settings.css';
 
 const addIcon = assetUrl('assets/icon/add_icon.png');
@@ -55,21 +57,6 @@ const emptyTexts: ProfileTexts = {
   education: '',
   professionalExperience: '',
 };
-
-/** The picked file as an address the avatar can show; released when it changes or the page closes. */
-function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const created = URL.createObjectURL(file);
-    setUrl(created);
-    return () => URL.revokeObjectURL(created);
-  }, [file]);
-  return url;
-}
 
 /** The reviews customers left, redrawn whenever the product holder notifies. */
 function ReviewsStrip() {
@@ -261,7 +248,7 @@ export function DoctorSettings() {
           {textBox('Professional Experience', 'professionalExperience')}
         </Form>
 
-        <button type="button" className="doctor-settings-save" aria-label="Save" aria-busy={saving} onClick={saveData}>
+        <button type="button" className="app-main-button doctor-settings-save" aria-label="Save" aria-busy={saving} onClick={saveData}>
           {saving ? <Spinner inline label="Saving" /> : 'Save'}
         </button>
 

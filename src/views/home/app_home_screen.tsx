@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, cartOutline, home, homeOutline, personOutline, timeOutline } from 'ionicons/icons';
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { lazyScreen } from '../../platform/lazy_screen';
-import { useBackHandler } from '../../platform/navigator';
-import { lightImpact } from '../../platform/haptics';
 import { ShellContext, type ShellApi } from './shell_context';
+import { useShellPages } from './use_shell_pages';
 import './app_home_screen.css';
 
 export interface AppHomeScreenProps {
@@ -58,20 +57,7 @@ export function AppHomeScreen({ pageIndex }: AppHomeScreenProps) {
     ],
     [],
   );
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [currentPage, setCurrentPage] = useState(0);
-  const currentPageRef = useRef(0);
-
-  const _setPage = (index: number) => {
-    currentPageRef.current = index;
-    setCurrentPage(index);
-  };
-
-  const onItemTapped = (index: number) => {
-    setSelectedIndex(index);
-    _setPage(index);
-    void lightImpact();
-  };
+  const { selectedIndex, currentPage, onItemTapped } = useShellPages();
   const onItemTappedRef = useRef(onItemTapped);
   useEffect(() => {
     onItemTappedRef.current = onItemTapped;
@@ -86,13 +72,6 @@ export function AppHomeScreen({ pageIndex }: AppHomeScreenProps) {
     // A shell closed before the delay ends does nothing.
     return () => clearTimeout(timer);
   }, [pageIndex]);
-
-  useBackHandler(() => {
-    if (currentPageRef.current === 0) return false;
-    setSelectedIndex(0);
-    _setPage(0);
-    return true;
-  });
 
   return (
     <ShellContext.Provider value={shellApi}>

@@ -7,10 +7,12 @@ import { lazyScreen } from '../../platform/lazy_screen';
 import { useIsMounted, useNavigator } from '../../platform/navigator';
 import { CartProvider } from '../../provider/cart_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { NetworkImage, serverImage } from '../base/network_image';
+import { NetworkImage } from '../base/network_image';
+import { serverPictureUrl } from '../profile/server_picture_url';
 import { Spinner } from '../base/spinner';
 import { AnimatedToggle } from '../clock/custom_toogle';
 import { oneWeekLater, orderDateText, readServerDate } from '../product/server_date';
+import '../base/common.css';
 import './my_orders_screen.css';
 
 const OrderItemReview = lazyScreen(() => import('../write_review/order_item_review'), (m) => m.OrderItemReview);
@@ -45,7 +47,7 @@ function OrderLine({ item, reviewable, onReview }: { item: Items; reviewable: bo
   return (
     <div className="my-orders-line">
       <div className="my-orders-line-row">
-        <NetworkImage className="my-orders-line-picture" src={serverImage(item.productImage)} fallback="assets/image/placeholder_3x1.png" />
+        <NetworkImage className="my-orders-line-picture" src={serverPictureUrl(item.productImage)} fallback="assets/image/placeholder_3x1.png" />
         <div className="my-orders-line-texts">
           <p className="my-orders-line-title">{item.productTitle}</p>
           <p>
@@ -131,7 +133,7 @@ export function MyOrdersScreen() {
       <div className="my-orders-scroll">
         <div className="my-orders-header">
           <div className="my-orders-title-row">
-            <button type="button" aria-label="Back" className="my-orders-back" onClick={() => navigator.pop()}>
+            <button type="button" aria-label="Back" className="app-back-button my-orders-back" onClick={() => navigator.pop()}>
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
             <h1>Order List</h1>

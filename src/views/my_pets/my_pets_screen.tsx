@@ -5,16 +5,15 @@ import { lazyScreen } from '../../platform/lazy_screen';
 import { useNavigator } from '../../platform/navigator';
 import { PetProvider } from '../../provider/pet_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { NetworkPicture } from '../add_pet/network_picture';
-import { assetUrl } from '../base/asset_url';
+import { boxPlaceholder, NetworkImage } from '../base/network_image';
 import { PageFrame } from '../base/page_frame';
 import { Spinner } from '../base/spinner';
+import '../base/common.css';
 import './my_pets_screen.css';
 
 const AddPetScreen = lazyScreen(() => import('../add_pet/add_pet_screen'), (m) => m.AddPetScreen);
 const EditPetScreen = lazyScreen(() => import('../add_pet/edit_pet_screen'), (m) => m.EditPetScreen);
 
-const placeholderPicture = assetUrl('assets/image/placeholder_3x1.png');
 
 /** The customer's pets, the way into adding one and editing each. */
 export function MyPetsScreen() {
@@ -45,7 +44,7 @@ export function MyPetsScreen() {
 
   const header = (
     <div className="my-pets-header">
-      <button type="button" className="my-pets-back" aria-label="Back" onClick={() => navigator.pop()}>
+      <button type="button" className="app-back-button my-pets-back" aria-label="Back" onClick={() => navigator.pop()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <h1>My Pets</h1>
@@ -66,10 +65,11 @@ export function MyPetsScreen() {
         <ul className="my-pets-list" aria-label="Pets">
           {pets.map((pet) => (
             <li key={pet.id} className="my-pets-row">
-              <NetworkPicture
+              <NetworkImage
                 className="my-pets-picture"
                 src={pet.petImage}
-                placeholder={placeholderPicture}
+                placeholder={boxPlaceholder}
+                fallback={boxPlaceholder}
                 alt={`${pet.name} picture`}
               />
               <span className="my-pets-name">{pet.name}</span>

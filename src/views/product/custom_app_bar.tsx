@@ -2,13 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import '../base/common.css';
 import './custom_app_bar.css';
 
 function CustomAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
     <div className="custom-app-bar">
-      <button type="button" aria-label="Back" className="custom-app-bar-back" onClick={() => navigator.pop()}>
+      <button type="button" aria-label="Back" className="app-back-button custom-app-bar-back" onClick={() => navigator.pop()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <h1>{title}</h1>

@@ -8,13 +8,15 @@ import { showToast } from '../../platform/toast';
 import { CartProvider } from '../../provider/cart_provider';
 import { ProductProvider } from '../../provider/product_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { NetworkImage, serverImage } from '../base/network_image';
+import { NetworkImage } from '../base/network_image';
+import { serverPictureUrl } from '../profile/server_picture_url';
 import { Spinner } from '../base/spinner';
 import { useBusyFlag } from '../base/use_busy_flag';
 import { ListTap } from '../dashboard/list_tap';
 import { getToolbar } from './custom_app_bar';
 import { readServerDate, reviewDateText } from './server_date';
-import { StarRow } from './star_row';
+import { ShopStars } from '../base/star_row';
+import '../base/common.css';
 import './product_details_screen.css';
 
 const PhotoViewer = lazyScreen(() => import('../../utill/photo_viewer'), (m) => m.PhotoViewer);
@@ -47,18 +49,18 @@ function ReviewCard({ review }: { review: ProductReview }) {
       <div className="product-review-head">
         <NetworkImage
           className="product-review-avatar"
-          src={serverImage(review.customer.profileImage)}
+          src={serverPictureUrl(review.customer.profileImage)}
           fallback="assets/image/user_placeholder.png"
         />
         <div>
           <p className="product-review-name">{review.customer.name ?? ''}</p>
-          <StarRow rating={review.rating} />
+          <ShopStars rating={review.rating} />
         </div>
       </div>
       <p className="product-review-comment">{review.comment}</p>
       <div className="product-review-picture-strip">
         {review.image !== null && review.image !== '' && (
-          <NetworkImage className="product-review-picture" src={serverImage(review.image)} fallback="assets/image/placeholder_3x1.png" />
+          <NetworkImage className="product-review-picture" src={serverPictureUrl(review.image)} fallback="assets/image/placeholder_3x1.png" />
         )}
       </div>
       <p className="product-review-date">{formatDateServer(review.createdAt)}</p>
@@ -148,7 +150,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
         <div className="product-details-sheet">
           <h1 className="product-details-title">{product?.supplierProduct.title ?? ''}</h1>
           <div className="product-details-rating-row">
-            <StarRow rating={product ? product.supplierProduct.averageRating : 1} size={22} />
+            <ShopStars rating={product ? product.supplierProduct.averageRating : 1} size={22} />
             {product !== null && <span className="product-details-price">{productPriceText(product)}</span>}
           </div>
           <h2 className="product-details-heading">Description</h2>
@@ -161,7 +163,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
                 {product.supplierProduct.totalReviews > 1 && <span className="product-details-see-more">See More</span>}
               </div>
               <div className="product-details-review-summary">
-                <StarRow rating={product.supplierProduct.averageRating} />
+                <ShopStars rating={product.supplierProduct.averageRating} />
                 <span>( {product.supplierProduct.totalReviews} reviews )</span>
               </div>
               <div className="product-details-reviews" role="list">
@@ -192,7 +194,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
                       fallback={productPlaceholder}
                     />
                     <span className="product-related-title">{offer.supplierProduct.title}</span>
-                    <StarRow rating={offer.supplierProduct.averageRating} />
+                    <ShopStars rating={offer.supplierProduct.averageRating} />
                     <span className="product-related-price">৳{showReal(offer.sellingPrice)}</span>
                   </ListTap>
                 ))}
@@ -203,7 +205,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
         </div>
       </div>
       <div className="product-details-footer">
-        <button type="button" className="product-details-add" aria-label="Add to Cart" aria-busy={adding.isLoading} onClick={() => void updateCartOrAddItem()}>
+        <button type="button" className="app-main-button product-details-add" aria-label="Add to Cart" aria-busy={adding.isLoading} onClick={() => void updateCartOrAddItem()}>
           {adding.isLoading ? <Spinner inline label="Adding to cart" /> : 'Add to Cart'}
         </button>
       </div>

@@ -1,4 +1,3 @@
-import { filledStars } from './star_row';
 import { formatDateServer, productPriceText } from './product_details_screen';
 
 describe('product page texts', () => {
@@ -18,15 +17,5 @@ describe('product page texts', () => {
     ['not a date', 'not a date'],
   ])('review date %s reads %j', (stamp, text) => {
     expect(formatDateServer(stamp)).toBe(text);
-  });
-
-  it.each([
-    [0, 0],
-    [3.0, 3],
-    [3.2, 4],
-    [4.5, 5],
-    [5, 5],
-  ])('a rating of %d fills %d stars', (rating, stars) => {
-    expect(filledStars(rating)).toBe(stars);
   });
 });

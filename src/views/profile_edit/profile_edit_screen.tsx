@@ -11,6 +11,8 @@ import { CustomInputFormField, Form, type FieldValidator, type FormHandle } from
 import { PageFrame } from '../base/page_frame';
 import { Spinner } from '../base/spinner';
 import { serverPictureUrl } from '../profile/server_picture_url';
+import { useObjectUrl } from '../base/use_object_url';
+import '../base/common.css';
 import './profile_edit_screen.css';
 
 const pictureExtensions = ['jpg', 'jpeg', 'png'] as const;
@@ -31,21 +33,6 @@ const nameValidator = required('Please enter a username');
 const emailValidator = required('Please enter your email');
 const phoneValidator = required('Please enter your phone');
 const shippingValidator = required('Please enter your shipping address');
-
-/** The picked file as an address the picture can show; released when it changes or the page closes. */
-function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const created = URL.createObjectURL(file);
-    setUrl(created);
-    return () => URL.revokeObjectURL(created);
-  }, [file]);
-  return url;
-}
 
 type TextField = 'name' | 'email' | 'shippingAddress';
 
@@ -227,7 +214,7 @@ export function ProfileEditScreen() {
         />
         <button
           type="button"
-          className="profile-edit-save"
+          className="app-main-button profile-edit-save"
           aria-label="Save"
           aria-busy={isLoading}
           onClick={save}

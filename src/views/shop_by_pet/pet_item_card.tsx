@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { Results } from '../../data/model/response/all_product_response';
 import { discountedPriceText, firstPicture, sellingPriceText } from '../../data/model/response/product_offer';
 import { NetworkImage } from '../base/network_image';
-import { StarRow } from '../product/star_row';
+import { ShopStars } from '../base/star_row';
 import { discountRibbonText } from './discount_text';
 import './product_cards.css';
 
@@ -34,7 +34,7 @@ export function getPetItemCard(product: Results | null): ReactElement {
       <p className="product-card-title">{product ? product.supplierProduct.title : 'Fresh Dental Water'}</p>
       <div className="product-card-bottom">
         <div className="product-card-prices">
-          <StarRow rating={product ? product.supplierProduct.averageRating : 0} size={12} />
+          <ShopStars rating={product ? product.supplierProduct.averageRating : 0} size={12} />
           <span className="product-card-price">{product ? sellingPriceText(product) : '0'}tk</span>
           {discounted && <s className="product-card-struck">{discountedPriceText(product)}tk</s>}
         </div>

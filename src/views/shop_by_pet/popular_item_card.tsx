@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { discountedPriceText, firstPicture, sellingPriceText, type ProductOffer } from '../../data/model/response/product_offer';
 import { debugLog } from '../../utill/debug_log';
-import { NetworkImage, serverImage } from '../base/network_image';
+import { NetworkImage } from '../base/network_image';
+import { serverPictureUrl } from '../profile/server_picture_url';
 import { discountRibbonText } from './discount_text';
 import { PlusMark, rowCardPlaceholder } from './pet_item_card';
 import './product_cards.css';
@@ -14,7 +15,7 @@ export function getPopularItemCard(product: ProductOffer | null): ReactElement {
     <div className="product-row-card">
       <NetworkImage
         className="product-row-card-picture"
-        src={product ? serverImage(firstPicture(product)) : null}
+        src={product ? serverPictureUrl(firstPicture(product)) : null}
         placeholder={rowCardPlaceholder}
         fallback={rowCardPlaceholder}
       />

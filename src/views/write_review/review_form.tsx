@@ -6,14 +6,14 @@ import { pickFile as pickFromPicker } from '../../platform/file_picker';
 import { useIsMounted, useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { debugLog } from '../../utill/debug_log';
-import { NetworkPicture } from '../add_pet/network_picture';
+import { boxPlaceholder, NetworkImage } from '../base/network_image';
 import { assetUrl } from '../base/asset_url';
 import { PageFrame } from '../base/page_frame';
 import { Spinner } from '../base/spinner';
 import { useBusyFlag } from '../base/use_busy_flag';
+import '../base/common.css';
 import './review_form.css';
 
-const placeholderPicture = assetUrl('assets/image/placeholder_3x1.png');
 const uploadPicture = assetUrl('assets/image/upload_bg.png');
 const filePicture = assetUrl('assets/image/file_bg.jpg');
 const removeIcon = assetUrl('assets/icon/remove_icon.png');
@@ -23,18 +23,6 @@ const reviewExtensions = ['jpg', 'jpeg', 'png', 'mp4', 'mkv'] as const;
 
 /** Sends the review; true when the server took it. */
 export type SubmitReview = (file: File | null, comment: string, rating: number) => Promise<boolean>;
-
-/** Five stars, whole stars only; the first `value` are lit. */
-export function StarRow({ value, label }: { value: number; label: string }) {
-  const lit = Math.floor(value);
-  return (
-    <span className="review-stars" role="img" aria-label={label}>
-      {[1, 2, 3, 4, 5].map((i) => (
-        <IonIcon key={i} icon={star} className={i <= lit ? 'review-star lit' : 'review-star'} aria-hidden="true" />
-      ))}
-    </span>
-  );
-}
 
 /** The rating input: a tap on a star chooses that many, never fewer than one. */
 function RatingBar({ rating, onRate }: { rating: number; onRate: (value: number) => void }) {
@@ -104,7 +92,13 @@ export function ReviewForm({ pictureUrl, subject, submit }: ReviewFormProps) {
   return (
     <PageFrame title="Write Review" contentClassName="review-form-content">
       <div className="review-subject">
-        <NetworkPicture className="review-subject-picture" src={pictureUrl} placeholder={placeholderPicture} alt="Review subject" />
+        <NetworkImage
+          className="review-subject-picture"
+          src={pictureUrl}
+          placeholder={boxPlaceholder}
+          fallback={boxPlaceholder}
+          alt="Review subject"
+        />
         <div className="review-subject-lines">{subject}</div>
       </div>
 
@@ -145,7 +139,7 @@ export function ReviewForm({ pictureUrl, subject, submit }: ReviewFormProps) {
 
       <button
         type="button"
-        className="review-submit"
+        className="app-main-button review-submit"
         aria-busy={sending.isLoading}
         onClick={() => void _submitReview()}
       >

@@ -2,7 +2,8 @@ import type { Doctor } from '../../data/model/response/appointment_list_response
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { serverPictureUrl } from '../profile/server_picture_url';
-import { ReviewForm, StarRow } from './review_form';
+import { ClinicStars } from '../base/star_row';
+import { ReviewForm } from './review_form';
 
 /** The review of a doctor after a clinic meeting. */
 export function WriteReviewScreen({ doctor }: { doctor: Doctor }) {
@@ -15,7 +16,7 @@ export function WriteReviewScreen({ doctor }: { doctor: Doctor }) {
           <p className="review-subject-title">{doctor.name}</p>
           <p className="review-subject-line">{doctor.designation}</p>
           <span className="review-subject-rating">
-            <StarRow value={doctor.averageRating} label={`Rated ${Math.floor(doctor.averageRating)} of 5`} />
+            <ClinicStars rating={doctor.averageRating} className="review-stars" starClassName="review-star" />
             {`${doctor.totalReviews} reviews `}
           </span>
         </>

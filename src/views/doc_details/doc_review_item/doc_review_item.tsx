@@ -5,7 +5,7 @@ import '../doc_details_cards.css';
 import type { Data as DoctorReview } from '../../../data/model/response/doctor_reviews_response';
 import { serverPictureUrl } from '../../profile/server_picture_url';
 import { PersonPhoto } from '../person_photo';
-import { StarRow } from '../star_row';
+import { ClinicStars } from '../../base/star_row';
 
 const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
 
@@ -31,7 +31,7 @@ export function getDocReviewItem(review: DoctorReview): ReactElement {
       <PersonPhoto src={serverPictureUrl(customer.profileImage)} alt="" className="doc-review-item-photo" />
       <div className="doc-review-item-top">
         <p className="doc-review-item-name">{customer.name}</p>
-        <StarRow rating={review.rating} size={16} />
+        <ClinicStars className="doc-stars" rating={review.rating} size={16} />
       </div>
       <p className="doc-review-item-comment">{review.comment}</p>
       <div className="doc-review-item-bottom">

@@ -5,7 +5,7 @@ import '../doc_details_cards.css';
 import type { SimilarVets } from '../../../data/model/response/doctor_details_response';
 import { serverPictureUrl } from '../../profile/server_picture_url';
 import { PersonPhoto } from '../person_photo';
-import { StarRow } from '../star_row';
+import { ClinicStars } from '../../base/star_row';
 
 /** The card of another doctor; the caller makes it open that doctor. */
 export function getOthersVetItem(doctor: SimilarVets): ReactElement {
@@ -17,7 +17,7 @@ export function getOthersVetItem(doctor: SimilarVets): ReactElement {
           <p className="doc-others-vet-name">{doctor.name}</p>
           <p className="doc-others-vet-services">{doctor.services.join(',')}</p>
           <div className="doc-others-vet-rating">
-            <StarRow rating={doctor.averageRating} size={14} />
+            <ClinicStars className="doc-stars" rating={doctor.averageRating} size={14} />
             <span>{`${doctor.totalReviews} reviews `}</span>
           </div>
         </div>
