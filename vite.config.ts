@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { stencilPendingChildren } from './scripts/stencil_pending_children';
 
 // Ionic's packages declare no side-effect-free modules, so without this every
 // component module of @ionic/core and ionicons would be kept in the bundle.
@@ -16,6 +17,7 @@ const proxy = Object.fromEntries(proxiedPaths.map((p) => [p, { target: proxyTarg
 export default defineConfig({
   plugins: [
     react(),
+    stencilPendingChildren(),
     {
       name: 'ionic-side-effects',
       enforce: 'pre',

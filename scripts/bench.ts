@@ -7,7 +7,8 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { appBuildEnv, freePort, heapCheck, lighthouse, median, startStack } from './bench_app';
+import { appBuildEnv, freePort, heapCheck, lighthouse, median, startStack, type HeapPoint } from './bench_app';
+import { allowanceBytes, heapVerdict } from './heap_verdict';
 
 const outDir = 'dist-bench';
 const args = new Set(process.argv.slice(2));
@@ -105,11 +106,24 @@ async function browserChecks(apiPort: number): Promise<void> {
       if (typeof heap === 'string') {
         console.log(`  skipped: ${heap}`);
       } else {
-        const growth = heap.afterBytes - heap.beforeBytes;
-        const flat = growth <= Math.max(512 * 1024, heap.beforeBytes * 0.05);
+        const [before, ...after] = heap.points;
+        const objects = (p: HeapPoint) => p.usedBytes - p.codeBytes;
+        const signed = (n: number) => `${n >= 0 ? '+' : ''}${kb(n)}`;
+        console.log(`  before ${kb(before.usedBytes)} (compiled code ${kb(before.codeBytes)})`);
+        for (const p of after) {
+          const growth = p.usedBytes - before.usedBytes;
+          console.log(
+            `  after ${String(p.cycles).padStart(3)} push/pop cycles ${kb(p.usedBytes)} (${signed(growth)}, ${kb(growth / p.cycles)} per cycle): ` +
+              `compiled code ${signed(p.codeBytes - before.codeBytes)}, objects ${signed(objects(p) - objects(before))}`,
+          );
+        }
+        const v = heapVerdict(heap.points);
+        // The engine compiles hot functions over many visits; that code is a cache of its own and
+        // is judged by whether it levels off, the rest by the allowance.
         console.log(
-          `  before ${kb(heap.beforeBytes)}, after ${heap.cycles} push/pop cycles ${kb(heap.afterBytes)} ` +
-            `(${growth >= 0 ? '+' : ''}${kb(growth)}, ${kb(growth / heap.cycles)} per cycle), flat (<= 5 % or 512 KB): ${flat ? 'yes' : 'NO'}`,
+          `  objects flat (<= 5 % or 512 KB, ${kb(allowanceBytes(before))}): ${v.objectsFlat ? 'yes' : 'NO'}; ` +
+            `compiled code levels off (slower per cycle in the last run than in the first): ${v.codeLevelsOff ? 'yes' : 'NO'}; ` +
+            `flat: ${v.flat ? 'yes' : 'NO'}`,
         );
       }
     }

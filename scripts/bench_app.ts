@@ -187,14 +187,63 @@ async function reachProductList(page: Page, names: { shops: string[]; products: 
 
 const warmUpCycles = 5;
 
-export interface HeapFigures {
-  beforeBytes: number;
-  afterBytes: number;
+export interface HeapPoint {
+  /** Product page visits since the warm-up. */
   cycles: number;
+  /** The JS heap in use after collection. */
+  usedBytes: number;
+  /** Of that, compiled code: bytecode, optimised machine code and their deoptimisation data. */
+  codeBytes: number;
 }
 
-/** The JS heap (after collection) before and after `cycles` visits of a product page, or why it could not be measured. */
-export async function heapCheck(stack: Stack, cycles = 50): Promise<HeapFigures | string> {
+export interface HeapFigures {
+  /** After the warm-up, then after each further run of visits. */
+  points: HeapPoint[];
+}
+
+type Cdp = Awaited<ReturnType<ReturnType<Browser['contexts']>[number]['newCDPSession']>>;
+
+interface SnapshotJson {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** Bytes of the nodes of type "code" in a heap snapshot. */
+export function codeBytesOf(snapshot: SnapshotJson): number {
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let sum = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (snapshot.nodes[i + typeAt] === code) sum += snapshot.nodes[i + sizeAt];
+  }
+  return sum;
+}
+
+async function heapPoint(cdp: Cdp, cycles: number): Promise<HeapPoint> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usedBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return { cycles, usedBytes, codeBytes: codeBytesOf(JSON.parse(chunks.join('')) as SnapshotJson) };
+}
+
+/**
+ * The JS heap (after collection) after a warm-up and after each of `runs` further visits of a
+ * product page (cumulative counts), or why it could not be measured. Compiled code is reported
+ * apart: the engine keeps optimising the functions that stay hot for many visits, so its share
+ * rises and then levels off, while what the app keeps must not rise at all.
+ */
+export async function heapCheck(stack: Stack, runs: readonly number[] = [50, 150]): Promise<HeapFigures | string> {
   const executablePath = findChromium();
   if (!executablePath) return 'no Chromium on PATH';
   let browser: Browser | null = null;
@@ -215,11 +264,6 @@ export async function heapCheck(stack: Stack, cycles = 50): Promise<HeapFigures 
     const names = seededNames();
     if (!(await reachProductList(page, names))) return 'no product list could be reached from the dashboard';
     const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
     const cycle = async () => {
       if (!(await openProduct(page, names.products))) throw new Error('no product page could be opened');
       await page.waitForLoadState('networkidle');
@@ -233,10 +277,13 @@ export async function heapCheck(stack: Stack, cycles = 50): Promise<HeapFigures 
     } catch (e) {
       return (e as Error).message;
     }
-    const beforeBytes = await heap();
-    for (let i = 0; i < cycles; i++) await cycle();
-    const afterBytes = await heap();
-    return { beforeBytes, afterBytes, cycles };
+    const points = [await heapPoint(cdp, 0)];
+    let done = 0;
+    for (const target of runs) {
+      for (; done < target; done++) await cycle();
+      points.push(await heapPoint(cdp, done));
+    }
+    return { points };
   } catch (e) {
     return `the check failed: ${(e as Error).message.split('\n')[0]}`;
   } finally {
