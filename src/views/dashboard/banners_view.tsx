@@ -3,9 +3,26 @@ import type { Banner } from '../../data/model/response/home_response_model';
 import { HomeProvider } from '../../provider/home_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { shimmer } from '../../utill/shimmer';
+import { assetUrl } from '../base/asset_url';
 import { NetworkImage } from '../base/network_image';
 import { serverPictureUrl } from '../profile/server_picture_url';
 import './banners_view.css';
+
+const bannerPlaceholder = 'assets/image/placeholder_1x1.png';
+
+// The banners' placeholder is the largest picture of the first frame that has the home record.
+// This code arrives during the start screen: fetch and decode the placeholder now, so that it is
+// drawn in that same frame rather than one picture fetch later. Held so it stays in memory.
+const placeholderPicture = typeof Image === 'undefined' ? null : new Image();
+if (placeholderPicture !== null) {
+  placeholderPicture.src = assetUrl(bannerPlaceholder);
+  // Not every engine can decode ahead; the fetch alone still saves the round trip.
+  if (typeof placeholderPicture.decode === 'function') {
+    placeholderPicture.decode().catch(() => {
+      // A picture that cannot be fetched now is fetched again (and falls back) where it is shown.
+    });
+  }
+}
 
 /** Time between automatic page moves, and the length of one move. */
 export const bannerIntervalMs = 4000;
@@ -143,7 +160,7 @@ function BannerCarousel({
             <NetworkImage
               className="banners-picture"
               src={serverPictureUrl(banner.image)}
-              placeholder="assets/image/placeholder_1x1.png"
+              placeholder={bannerPlaceholder}
               fallback="assets/image/placeholder_3x1.png"
               alt={banner.name}
             />

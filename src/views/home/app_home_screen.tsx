@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, cartOutline, home, homeOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { lazyScreen } from '../../platform/lazy_screen';
@@ -31,6 +30,16 @@ const barItems = [
   { label: 'Chat', icon: chatbubbleOutline, selectedIcon: chatbubbleOutline },
   { label: 'Profile', icon: personOutline, selectedIcon: personOutline },
 ] as const;
+
+/**
+ * A bar picture drawn as inline SVG from the icon set's own markup. The icon component would cost
+ * each of the five a shadow root, an SVG parse and a visibility observer in the same task that
+ * first draws the dashboard; these pictures are fixed, so plain markup draws them the same.
+ */
+function BarIcon({ icon }: { icon: string }) {
+  // The set's icons are `data:image/svg+xml;utf8,<svg ...>` addresses of packaged, constant markup.
+  return <span className="app-home-bar-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: icon.slice(icon.indexOf(',') + 1) }} />;
+}
 
 /** The requested page, or null when the text is not the index of a page. */
 function parsePageIndex(text: string): number | null {
@@ -93,7 +102,7 @@ export function AppHomeScreen({ pageIndex }: AppHomeScreenProps) {
                 aria-current={selected ? 'page' : undefined}
                 onClick={() => onItemTapped(i)}
               >
-                <IonIcon icon={selected ? item.selectedIcon : item.icon} aria-hidden="true" />
+                <BarIcon icon={selected ? item.selectedIcon : item.icon} />
               </button>
             );
           })}
