@@ -94,6 +94,22 @@ describe('JSON writing', () => {
   });
 });
 
+describe('compression', () => {
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', undefined],
+  ])('a large reply to a caller accepting %j goes out with encoding %j, and reads back the same', async (accept, encoding) => {
+    const token = await s.login('01711111111');
+    const plain = await s.call('GET', '/api/v1.0/doctors/doctors/', { token, headers: { 'Accept-Encoding': 'identity' } });
+    expect(plain.text.length).toBeGreaterThan(1024);
+    const reply = await fetch(`${s.base}/api/v1.0/doctors/doctors/`, {
+      headers: { 'Accept-Encoding': accept, Authorization: `Bearer ${token}` },
+    });
+    expect(reply.headers.get('content-encoding') ?? undefined).toBe(encoding);
+    expect(await reply.text()).toBe(plain.text);
+  });
+});
+
 describe('media and pages', () => {
   it('serves the default avatar as a PNG', async () => {
     const res = await fetch(`${s.base}/media/default_avatar.png`);

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/data/model/response/base/json_codec';
 import { handleControl, logRequest, takeOverride } from './control';
@@ -85,14 +86,23 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   };
 }
 
-function send(res: ServerResponse, reply: Reply, extra: Record<string, string>): void {
+/** Text replies above this size go out compressed to a caller that accepts it, as a production server's do. */
+const COMPRESS_FROM_BYTES = 1024;
+
+function send(res: ServerResponse, reply: Reply, extra: Record<string, string>, acceptEncoding = ''): void {
   const headers: Record<string, string> = { ...extra, ...reply.headers };
   let payload: string | Buffer | undefined;
+  const text = (body: string): string | Buffer => {
+    if (body.length < COMPRESS_FROM_BYTES || !/\bgzip\b/.test(acceptEncoding)) return body;
+    headers['Content-Encoding'] = 'gzip';
+    headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding';
+    return gzipSync(body);
+  };
   if (reply.body !== undefined) {
-    payload = encodeJson(reply.body);
+    payload = text(encodeJson(reply.body));
     headers['Content-Type'] = reply.contentType ?? 'application/json; charset=utf-8';
   } else if (reply.html !== undefined) {
-    payload = reply.html;
+    payload = text(reply.html);
     headers['Content-Type'] = reply.contentType ?? 'text/html; charset=utf-8';
   } else if (reply.bytes !== undefined) {
     payload = reply.bytes;
@@ -117,11 +127,12 @@ export function createApp(opts: AppOptions): Server {
 
   const server = createServer((req, res) => {
     const cors = corsHeaders(req.headers.origin);
+    const accepts = String(req.headers['accept-encoding'] ?? '');
     handle(req)
-      .then((reply) => send(res, reply, cors))
+      .then((reply) => send(res, reply, cors, accepts))
       .catch((e: unknown) => {
         if (e instanceof RequestError) {
-          send(res, e.reply, cors);
+          send(res, e.reply, cors, accepts);
           return;
         }
         console.error('fake server: handler failed', e);

@@ -5,14 +5,15 @@ import { defaultLocale, isSupportedLanguage, Locale } from './locale';
 /** Reads the text of the translation table of one language code. */
 export type TableReader = (languageCode: string) => Promise<string>;
 
-// Bundled with the app; each table is its own chunk, fetched only when used.
-const tableFiles = import.meta.glob<string>('../../assets/language/*.json', { query: '?raw', import: 'default' });
+// Bundled into the entry: the tables are a few hundred bytes, and a chunk of their own would be one
+// more request in a row before the start screen can show.
+const tableFiles = import.meta.glob<string>('../../assets/language/*.json', { query: '?raw', import: 'default', eager: true });
 
 /** Reads "assets/language/<code>.json". Only bundled tables can be read: the code never becomes a path. */
 export const readTableAsset: TableReader = async (languageCode) => {
-  const read = tableFiles[`../../assets/language/${languageCode}.json`];
-  if (!read) throw new Error(`No translation table for "${languageCode}"`);
-  return read();
+  const text = tableFiles[`../../assets/language/${languageCode}.json`];
+  if (text === undefined) throw new Error(`No translation table for "${languageCode}"`);
+  return text;
 };
 
 function textForm(value: unknown): string {
