@@ -32,9 +32,9 @@ test.describe('phone and one-time code login', () => {
 
       const verify = await server.requestsTo('POST', '/api/v1.0/users/verify-otp');
       expect(verify).toHaveLength(1);
-      // The requests after the login carry the bearer token of the verify reply (the customer's
-      // home page loads the profile at once).
-      const after = async () => (await server.requests()).filter((r) => r.seq > verify[0].seq);
+      // The API requests after the login carry the bearer token of the verify reply (the customer's
+      // home page loads the profile at once); pictures are fetched by their address alone.
+      const after = async () => (await server.requests()).filter((r) => r.seq > verify[0].seq && r.path.startsWith('/api/'));
       if (role === 'customer') await expect.poll(async () => (await after()).length).toBeGreaterThan(0);
       const later = await after();
       for (const r of later) {
