@@ -5,6 +5,7 @@ import { useNavigator } from '../../platform/navigator';
 import { ProductProvider } from '../../provider/product_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { assetUrl } from '../base/asset_url';
+import { PageFrame } from '../base/page_frame';
 import { Spinner } from '../base/spinner';
 import { ListTap } from '../dashboard/list_tap';
 import { getPetItemCard } from '../shop_by_pet/pet_item_card';
@@ -71,55 +72,52 @@ export function AllProductScreen({ productTypes, selectedTypeIndex, category: gi
   const next = productProvider.nextPageUrl;
 
   return (
-    <div className="all-products">
-      <ShopHeader title="All" />
-      <div className="all-products-scroll">
-        <div className="all-products-search-row">
-          <label className="all-products-search">
-            <img src={assetUrl('assets/icon/search.png')} alt="" />
-            <input type="search" placeholder="search ..." aria-label="search ..." value={searchText} onChange={(e) => onSearchChanged(e.target.value)} />
-          </label>
-          <select className="all-products-select" aria-label="Category" value={dropDownValue} onChange={(e) => getProductsData(e.target.value)}>
-            {dropDownEntries.map((entry) => (
-              <option key={entry} value={entry}>
-                {entry}
-              </option>
-            ))}
-          </select>
+    <PageFrame header={<ShopHeader title="All" />} className="all-products" contentClassName="all-products-scroll">
+      <div className="all-products-search-row">
+        <label className="all-products-search">
+          <img src={assetUrl('assets/icon/search.png')} alt="" />
+          <input type="search" placeholder="search ..." aria-label="search ..." value={searchText} onChange={(e) => onSearchChanged(e.target.value)} />
+        </label>
+        <select className="all-products-select" aria-label="Category" value={dropDownValue} onChange={(e) => getProductsData(e.target.value)}>
+          {dropDownEntries.map((entry) => (
+            <option key={entry} value={entry}>
+              {entry}
+            </option>
+          ))}
+        </select>
+      </div>
+      {types !== null && (
+        <div className="all-products-types" role="list" aria-label="Product types">
+          {(types.data ?? []).map((t, i) => (
+            <ListTap key={i} className="all-products-chip" pressed={i === typeIndex} onTap={() => onTypeTap(i)}>
+              {productTypeItem(i === typeIndex, t)}
+            </ListTap>
+          ))}
         </div>
-        {types !== null && (
-          <div className="all-products-types" role="list" aria-label="Product types">
-            {(types.data ?? []).map((t, i) => (
-              <ListTap key={i} className="all-products-chip" pressed={i === typeIndex} onTap={() => onTypeTap(i)}>
-                {productTypeItem(i === typeIndex, t)}
+      )}
+      {list === null ? (
+        <Spinner />
+      ) : (
+        <>
+          <div className="all-products-grid" role="list" aria-label="Products">
+            {list.data.results.map((p, i) => (
+              <ListTap
+                key={`${p.id}-${i}`}
+                className="all-products-cell"
+                label={p.supplierProduct.title}
+                onTap={() => void navigator.push(() => <ProductDetailsScreen pictureTag="PetItem" productId={p.id} />, { name: 'ProductDetailsScreen' })}
+              >
+                {getPetItemCard(p)}
               </ListTap>
             ))}
           </div>
-        )}
-        {list === null ? (
-          <Spinner />
-        ) : (
-          <>
-            <div className="all-products-grid" role="list" aria-label="Products">
-              {list.data.results.map((p, i) => (
-                <ListTap
-                  key={`${p.id}-${i}`}
-                  className="all-products-cell"
-                  label={p.supplierProduct.title}
-                  onTap={() => void navigator.push(() => <ProductDetailsScreen pictureTag="PetItem" productId={p.id} />, { name: 'ProductDetailsScreen' })}
-                >
-                  {getPetItemCard(p)}
-                </ListTap>
-              ))}
-            </div>
-            {next !== null && next !== '' && (
-              <button type="button" className="all-products-load-more" onClick={() => void productProvider.loadMoreAllProduct(next)}>
-                Load More
-              </button>
-            )}
-          </>
-        )}
-      </div>
-    </div>
+          {next !== null && next !== '' && (
+            <button type="button" className="all-products-load-more" onClick={() => void productProvider.loadMoreAllProduct(next)}>
+              Load More
+            </button>
+          )}
+        </>
+      )}
+    </PageFrame>
   );
 }
