@@ -8,6 +8,7 @@ import { useIsMounted, useNavigator } from '../../platform/navigator';
 import { CartProvider } from '../../provider/cart_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { NetworkImage } from '../base/network_image';
+import { PageFrame } from '../base/page_frame';
 import { serverPictureUrl } from '../profile/server_picture_url';
 import { Spinner } from '../base/spinner';
 import { AnimatedToggle } from '../clock/custom_toogle';
@@ -129,27 +130,25 @@ export function MyOrdersScreen() {
 
   const list = orders?.data ?? null;
   return (
-    <div className="my-orders">
-      <div className="my-orders-scroll">
-        <div className="my-orders-header">
-          <div className="my-orders-title-row">
-            <button type="button" aria-label="Back" className="app-back-button my-orders-back" onClick={() => navigator.pop()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-            <h1>Order List</h1>
-          </div>
-          <AnimatedToggle values={['Current', 'Previous']} onToggleCallback={onToggle} />
+    <PageFrame className="my-orders" contentClassName="my-orders-scroll">
+      <div className="my-orders-header">
+        <div className="my-orders-title-row">
+          <button type="button" aria-label="Back" className="app-back-button my-orders-back" onClick={() => navigator.pop()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+          <h1>Order List</h1>
         </div>
-        {loading ? (
-          <div className="my-orders-box">
-            <Spinner />
-          </div>
-        ) : list === null ? null : list.length === 0 ? (
-          <div className="my-orders-box my-orders-empty">No Item Found</div>
-        ) : (
-          list.map((order, i) => <OrderCard key={`${order.invoiceNo}-${i}`} order={order} previous={selectedGroup === 1} onReview={(item) => void onReview(item)} />)
-        )}
+        <AnimatedToggle values={['Current', 'Previous']} onToggleCallback={onToggle} />
       </div>
-    </div>
+      {loading ? (
+        <div className="my-orders-box">
+          <Spinner />
+        </div>
+      ) : list === null ? null : list.length === 0 ? (
+        <div className="my-orders-box my-orders-empty">No Item Found</div>
+      ) : (
+        list.map((order, i) => <OrderCard key={`${order.invoiceNo}-${i}`} order={order} previous={selectedGroup === 1} onReview={(item) => void onReview(item)} />)
+      )}
+    </PageFrame>
   );
 }
