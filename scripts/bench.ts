@@ -7,7 +7,8 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { appBuildEnv, freePort, heapCheck, lighthouse, median, startStack, type HeapPoint } from './bench_app';
+import { appBuildEnv, heapCheck, lighthouse, median, startStack, type HeapPoint } from './bench_app';
+import { freePort } from './local_tools';
 import { allowanceBytes, heapVerdict } from './heap_verdict';
 
 const outDir = 'dist-bench';

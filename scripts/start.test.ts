@@ -1,22 +1,10 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { createServer } from 'node:net';
 import path from 'node:path';
+import { freePort } from './local_tools';
 
 const root = path.resolve(__dirname, '..');
-
-/** A port nothing listens on right now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Resolves once everything printed so far holds every one of `texts`. */
 function printed(child: ChildProcess, texts: string[]): Promise<void> {
