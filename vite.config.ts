@@ -32,5 +32,13 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'React.createContext', 'React.memo', 'React.forwardRef'],
+      },
+    },
+  },
 });

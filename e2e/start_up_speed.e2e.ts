@@ -23,9 +23,12 @@ test.describe('first paint', () => {
     await page.goto('/');
     await page.clock.runFor(2100);
     await expect(page.getByText('Create or Login Account')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => document.fonts.check('400 16px Rubik'))).toBe(true);
-    expect(fontRequests.filter((p) => p.includes('rubik-latin-400-normal'))).toHaveLength(1);
+    // One variable file serves every weight the page shows.
+    for (const weight of [400, 500, 700]) {
+      await expect.poll(() => page.evaluate((w) => document.fonts.check(`${w} 16px Rubik`), weight)).toBe(true);
+    }
+    expect(fontRequests.filter((p) => p.includes('rubik-latin-wght-normal'))).toHaveLength(1);
     // Only the shipped Latin and Arabic faces exist; no other script's file is ever asked for.
-    expect(fontRequests.every((p) => /\/(rubik|manrope)-(latin|arabic)-\d00-normal-[\w-]+\.woff2$/.test(p))).toBe(true);
+    expect(fontRequests.every((p) => /\/(rubik-(latin|arabic)-wght|manrope-latin-700)-normal-[\w-]+\.woff2$/.test(p))).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { appBuildEnv, heapCheck, lighthouse, median, startStack, type HeapPoint } from './bench_app';
+import { appBuildEnv, heapCheck, lighthouse, median, startStack, type HeapPoint, type StackPorts } from './bench_app';
 import { freePort } from './local_tools';
 import { allowanceBytes, heapVerdict } from './heap_verdict';
 
@@ -33,10 +33,10 @@ function verdict(ok: boolean): string {
   return ok ? 'within budget' : 'OVER BUDGET';
 }
 
-function build(apiPort: number): void {
+function build(ports: StackPorts): void {
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
     stdio: 'ignore',
-    env: { ...process.env, ...appBuildEnv(`http://127.0.0.1:${apiPort}`) },
+    env: { ...process.env, ...appBuildEnv(ports) },
   });
 }
 
@@ -98,8 +98,8 @@ function decodeSpeed(): void {
   );
 }
 
-async function browserChecks(apiPort: number): Promise<void> {
-  const stack = await startStack(outDir, apiPort);
+async function browserChecks(ports: StackPorts): Promise<void> {
+  const stack = await startStack(outDir, ports);
   try {
     if (!args.has('--no-heap')) {
       const heap = await heapCheck(stack);
@@ -149,11 +149,11 @@ async function browserChecks(apiPort: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const apiPort = await freePort();
-  build(apiPort);
+  const ports: StackPorts = { api: await freePort(), app: await freePort() };
+  build(ports);
   buildSizes();
   decodeSpeed();
-  if (!args.has('--no-heap') || args.has('--lighthouse')) await browserChecks(apiPort);
+  if (!args.has('--no-heap') || args.has('--lighthouse')) await browserChecks(ports);
 }
 
 void main().then(

@@ -6,7 +6,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, write
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { findChromium, freePort } from './local_tools';
+import { findChromium } from './local_tools';
 
 export const customerPhone = '01711111111';
 const otpCode = '12345';
@@ -26,13 +26,24 @@ async function waitForUrl(url: string, child: ChildProcess, timeoutMs = 60000): 
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
-/** Where the app must be built to talk to the bench's fake server. */
-export function appBuildEnv(apiBase: string): Record<string, string> {
+/** The two ports of the bench's stack: the fake server's and the app preview's. */
+export interface StackPorts {
+  api: number;
+  app: number;
+}
+
+/**
+ * Where the app must be built for the bench: on the app's own origin, whose preview forwards the
+ * server's paths to the fake server, as a web deployment serves app and API from one origin (a
+ * second origin would add a connection and a preflight before every API request).
+ */
+export function appBuildEnv(ports: StackPorts): Record<string, string> {
+  const app = `http://127.0.0.1:${ports.app}`;
   return {
-    VITE_API_BASE_URL: apiBase,
-    VITE_SITE_URL: `${apiBase}/site`,
-    VITE_MEET_SERVER_URL: `${apiBase}/meet`,
-    VITE_DEFAULT_AVATAR_URL: `${apiBase}/media/default_avatar.png`,
+    VITE_API_BASE_URL: app,
+    VITE_SITE_URL: `${app}/site`,
+    VITE_MEET_SERVER_URL: `${app}/meet`,
+    VITE_DEFAULT_AVATAR_URL: `${app}/media/default_avatar.png`,
   };
 }
 
@@ -56,15 +67,17 @@ function stopChild(child: ChildProcess): void {
   }
 }
 
-/** The fake server and a preview of the build in `outDir` (built against `apiPort`). */
-export async function startStack(outDir: string, apiPort: number): Promise<Stack> {
-  const apiBase = `http://127.0.0.1:${apiPort}`;
-  const appPort = await freePort();
-  const api = startChild('npx', ['tsx', 'server/main.ts'], { PORT: String(apiPort), OTP_CODE: otpCode, SITE_URL: `${apiBase}/site` });
-  const app = startChild('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'], {});
+/** The fake server and a preview of the build in `outDir` (built with `appBuildEnv(ports)`). */
+export async function startStack(outDir: string, ports: StackPorts): Promise<Stack> {
+  const apiBase = `http://127.0.0.1:${ports.api}`;
+  const appBase = `http://127.0.0.1:${ports.app}`;
+  const api = startChild('npx', ['tsx', 'server/main.ts'], { PORT: String(ports.api), OTP_CODE: otpCode, SITE_URL: `${appBase}/site` });
+  const app = startChild('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(ports.app), '--strictPort', '--bypass-lock'], {
+    PROXY_API_PORT: String(ports.api),
+  });
   const stack = {
     apiBase,
-    appBase: `http://127.0.0.1:${appPort}`,
+    appBase,
     stop: () => {
       stopChild(app);
       stopChild(api);

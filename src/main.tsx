@@ -8,9 +8,11 @@ import { createHolder, init } from './di_container';
 import { MyApp, startApp } from './my_app';
 import { ProviderScope } from './provider/provider_scope';
 import './theme/apply_theme';
+import { warmBodyFace } from './theme/fonts';
 
 // The UI toolkit is made ready before anything else runs.
 setupIonicReact({ mode: 'md' });
+warmBodyFace();
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element');
 
