@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { E2E_API_PORT } from './ports';
 
 const apiBase = `http://127.0.0.1:${E2E_API_PORT}`;
@@ -118,6 +120,16 @@ export async function issueToken(phone: string): Promise<{ token: string; userId
   });
   const body = (await res.json()) as { access_token: string; data: { user_id: number } };
   return { token: body.access_token, userId: body.data.user_id };
+}
+
+/**
+ * The `src` a packaged picture has in the built app: its path, or its data address when the build
+ * wrote the (small) picture into the code.
+ */
+export function packagedPictureSrc(path: string): RegExp {
+  const data = `data:image/${path.endsWith('.png') ? 'png' : 'jpeg'};base64,${readFileSync(join('public', path)).toString('base64')}`;
+  const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`^(?:.*/${escape(path)}|${escape(data)})$`);
 }
 
 /** The start screen: the start picture shown for 2 s at every start. */

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, packagedPictureSrc, test } from './fixtures';
 import { chooseFile, formParts, openMyPets, petRow, pickToday, PETS, toast } from './pets_support';
 
 const traitsOff = [
@@ -16,7 +16,7 @@ test.describe('my pets', () => {
     await openMyPets(page);
     await expect(page.getByRole('list', { name: 'Pets' }).getByRole('listitem')).toHaveText([/Bella/, /Milo/, /Kiwi/]);
     // Kiwi has no picture: the packaged placeholder stands in.
-    await expect(petRow(page, 'Kiwi').getByRole('img', { name: 'Kiwi picture' })).toHaveAttribute('src', /placeholder_3x1\.png$/);
+    await expect(petRow(page, 'Kiwi').getByRole('img', { name: 'Kiwi picture' })).toHaveAttribute('src', packagedPictureSrc('assets/image/placeholder_3x1.png'));
     await expect(petRow(page, 'Bella').getByRole('button', { name: 'Edit' })).toBeVisible();
     expect(await server.requestsTo('GET', PETS)).toHaveLength(1);
   });
