@@ -33,9 +33,9 @@ export function annotateElementClasses(code: string): { code: string; count: num
   return annotate(code, elementClass);
 }
 
-export function ionicReactPureCalls(): Plugin {
+export function ionicPureCalls(): Plugin {
   return {
-    name: 'ionic-react-pure-calls',
+    name: 'ionic-pure-calls',
     apply: 'build',
     transform(code, id) {
       const path = id.split('?')[0];
@@ -46,7 +46,7 @@ export function ionicReactPureCalls(): Plugin {
       if (!reactModule.test(path)) return null;
       const { code: out, count } = annotatePureCalls(code);
       // A new release that changed these lines would silently bring the unused components back.
-      if (count === 0) this.error('ionic-react-pure-calls: no component-building call found in @ionic/react; check the pattern');
+      if (count === 0) this.error('ionic-pure-calls: no component-building call found in @ionic/react; check the pattern');
       return { code: out, map: null };
     },
   };

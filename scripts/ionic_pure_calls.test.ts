@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { annotateElementClasses, annotatePureCalls } from './ionic_react_pure_calls';
+import { annotateElementClasses, annotatePureCalls } from './ionic_pure_calls';
 
 describe('annotatePureCalls', () => {
   it('annotates the top-level component-building calls and leaves the rest', () => {
