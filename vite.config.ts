@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { inlineSmallPictures } from './scripts/inline_small_pictures';
 import { ionicPureCalls } from './scripts/ionic_pure_calls';
+import { shellPreloadHints } from './scripts/shell_preload_hints';
 import { stencilPendingChildren } from './scripts/stencil_pending_children';
 
 // Ionic's packages declare no side-effect-free modules, so without this every
@@ -22,6 +23,15 @@ export default defineConfig({
     stencilPendingChildren(),
     ionicPureCalls(),
     inlineSmallPictures(),
+    // The web preference store keeps the role as "prefs.USER_ROLE" = "s:" + role; each shell opens
+    // on its first page.
+    shellPreloadHints({
+      storageKey: 'prefs.USER_ROLE',
+      shells: {
+        's:Customer': ['src/views/home/app_home_screen.tsx', 'src/views/dashboard/dashboard.tsx'],
+        's:Doctor': ['src/views/doctor/doctor_app_home_screen.tsx', 'src/views/doctor/doctor_dashboard.tsx'],
+      },
+    }),
     {
       name: 'ionic-side-effects',
       enforce: 'pre',

@@ -80,7 +80,7 @@ function buildSizes(): void {
   console.log(`  all JS              ${kb(sum.allJs)}   (${kb(sum.allJsRaw)} raw)`);
   console.log(`  entry CSS           ${kb(sum.entryCss)}`);
   console.log(`  all CSS             ${kb(sum.allCss)}`);
-  console.log(`  fonts               ${kb(sum.fonts)} in ${sum.fontFiles} files (fetched only when a page shows their weight and script)`);
+  console.log(`  fonts               ${kb(sum.fonts)} in ${sum.fontFiles} files (each fetched only when a page shows its face and script)`);
 }
 
 function decodeSpeed(): void {
