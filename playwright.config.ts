@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { E2E_API_PORT, E2E_APP_PORT } from './e2e/ports';
-import { findChromium } from './scripts/local_tools';
+import { findChromium, sameOriginBuildEnv } from './scripts/local_tools';
 
 const api = `http://127.0.0.1:${E2E_API_PORT}`;
 const vite = 'node_modules/vite/bin/vite.js';
@@ -8,13 +8,7 @@ const vite = 'node_modules/vite/bin/vite.js';
 // the API and the payment pages share one origin, as a web deployment behind one proxy does.
 const app = `http://127.0.0.1:${E2E_APP_PORT}`;
 
-const buildEnv = {
-  VITE_API_BASE_URL: app,
-  VITE_SITE_URL: `${app}/site`,
-  VITE_MEET_SERVER_URL: `${app}/meet`,
-  VITE_DEFAULT_AVATAR_URL: `${app}/media/default_avatar.png`,
-  PROXY_API_PORT: String(E2E_API_PORT),
-};
+const buildEnv = { ...sameOriginBuildEnv(app), PROXY_API_PORT: String(E2E_API_PORT) };
 
 export default defineConfig({
   testDir: 'e2e',

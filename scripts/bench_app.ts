@@ -6,7 +6,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, write
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { findChromium } from './local_tools';
+import { findChromium, sameOriginBuildEnv } from './local_tools';
 
 export const customerPhone = '01711111111';
 const otpCode = '12345';
@@ -38,13 +38,7 @@ export interface StackPorts {
  * second origin would add a connection and a preflight before every API request).
  */
 export function appBuildEnv(ports: StackPorts): Record<string, string> {
-  const app = `http://127.0.0.1:${ports.app}`;
-  return {
-    VITE_API_BASE_URL: app,
-    VITE_SITE_URL: `${app}/site`,
-    VITE_MEET_SERVER_URL: `${app}/meet`,
-    VITE_DEFAULT_AVATAR_URL: `${app}/media/default_avatar.png`,
-  };
+  return sameOriginBuildEnv(`http://127.0.0.1:${ports.app}`);
 }
 
 export interface Stack {

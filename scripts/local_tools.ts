@@ -26,3 +26,16 @@ export function freePort(): Promise<number> {
     });
   });
 }
+
+/**
+ * The build settings of an app served from `origin`, whose server forwards the API, the site's
+ * pages, the meeting script and the media to the fake server (one origin, as a deployment).
+ */
+export function sameOriginBuildEnv(origin: string): Record<string, string> {
+  return {
+    VITE_API_BASE_URL: origin,
+    VITE_SITE_URL: `${origin}/site`,
+    VITE_MEET_SERVER_URL: `${origin}/meet`,
+    VITE_DEFAULT_AVATAR_URL: `${origin}/media/default_avatar.png`,
+  };
+}
