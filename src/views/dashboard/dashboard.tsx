@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { DoctorsAPIResponse } from '../../data/model/response/doctors_response';
 import type { HomeResponseModel } from '../../data/model/response/home_response_model';
 import { lazyScreen } from '../../platform/lazy_screen';
@@ -22,6 +22,39 @@ const SupportScreen = lazyScreen(() => import('../24By7/support_screen'), (m) =>
 const DoctorDetailsScreen = lazyScreen(() => import('../doc_details/doctor_details_screen'), (m) => m.DoctorDetailsScreen);
 
 const placeholderCells = [0, 1, 2, 3, 4, 5];
+
+/**
+ * One of the dashboard's sideways strips: while the dashboard record loads, a shimmering
+ * placeholder cell per entry (six while there is no record yet), without tap actions; then one
+ * cell per entry.
+ */
+function DashboardStrip<T>({
+  className,
+  label,
+  loading,
+  items,
+  placeholder,
+  item,
+}: {
+  className: string;
+  label: string;
+  loading: boolean;
+  items: readonly T[] | undefined;
+  placeholder: () => ReactNode;
+  item: (entry: T, index: number) => ReactNode;
+}) {
+  return (
+    <div className={`dashboard-strip ${className}`} aria-label={label} role="list">
+      {loading
+        ? (items ?? placeholderCells).map((_, i) => (
+            <div key={i} role="listitem" className="dashboard-cell">
+              {shimmer(placeholder())}
+            </div>
+          ))
+        : (items ?? []).map(item)}
+    </div>
+  );
+}
 
 /** The customer's home page: page 0 of the shell, built afresh (and so loaded again) on every visit. */
 export function Dashboard() {
@@ -158,19 +191,18 @@ function DashboardContent({
           See more
         </button>
       </div>
-      <div className="dashboard-strip dashboard-pet-strip" aria-label="Shop by Pet" role="list">
-        {isHomeLoading
-          ? (data?.petSubcategories ?? placeholderCells).map((_, i) => (
-              <div key={i} role="listitem" className="dashboard-cell">
-                {shimmer(shopPetItem2(true, null))}
-              </div>
-            ))
-          : (data?.petSubcategories ?? []).map((pet, i) => (
-              <ListTap key={pet.id} className="dashboard-cell" onTap={() => openShopByPet(i)}>
-                {shopPetItem2(false, pet)}
-              </ListTap>
-            ))}
-      </div>
+      <DashboardStrip
+        className="dashboard-pet-strip"
+        label="Shop by Pet"
+        loading={isHomeLoading}
+        items={data?.petSubcategories}
+        placeholder={() => shopPetItem2(true, null)}
+        item={(pet, i) => (
+          <ListTap key={pet.id} className="dashboard-cell" onTap={() => openShopByPet(i)}>
+            {shopPetItem2(false, pet)}
+          </ListTap>
+        )}
+      />
 
       <div className="dashboard-section-head">
         <h2>Shop by Brand</h2>
@@ -178,19 +210,18 @@ function DashboardContent({
           See more
         </button>
       </div>
-      <div className="dashboard-strip dashboard-brand-strip" aria-label="Shop by Brand" role="list">
-        {isHomeLoading
-          ? (data?.brandSubcategories ?? placeholderCells).map((_, i) => (
-              <div key={i} role="listitem" className="dashboard-cell">
-                {shimmer(brandItem(null))}
-              </div>
-            ))
-          : (data?.brandSubcategories ?? []).map((brand, i) => (
-              <ListTap key={brand.id} className="dashboard-cell" label={brand.name} onTap={() => openShopByBrand(i)}>
-                {brandItem(brand)}
-              </ListTap>
-            ))}
-      </div>
+      <DashboardStrip
+        className="dashboard-brand-strip"
+        label="Shop by Brand"
+        loading={isHomeLoading}
+        items={data?.brandSubcategories}
+        placeholder={() => brandItem(null)}
+        item={(brand, i) => (
+          <ListTap key={brand.id} className="dashboard-cell" label={brand.name} onTap={() => openShopByBrand(i)}>
+            {brandItem(brand)}
+          </ListTap>
+        )}
+      />
 
       <label className="dashboard-search">
         <img src={assetUrl('assets/icon/search.png')} alt="" />
@@ -204,19 +235,18 @@ function DashboardContent({
         <span className="dashboard-search-label">Find best vaccinate, treatment...</span>
       </label>
 
-      <div className="dashboard-strip dashboard-chip-strip" aria-label="Services" role="list">
-        {isHomeLoading
-          ? (data?.doctorServices ?? placeholderCells).map((_, i) => (
-              <div key={i} role="listitem" className="dashboard-cell">
-                {shimmer(hostServiceItem(false, null))}
-              </div>
-            ))
-          : (data?.doctorServices ?? []).map((service, i) => (
-              <ListTap key={service.id} className="dashboard-cell" pressed={i === selectedService} onTap={() => onChipTap(i)}>
-                {hostServiceItem(i === selectedService, service)}
-              </ListTap>
-            ))}
-      </div>
+      <DashboardStrip
+        className="dashboard-chip-strip"
+        label="Services"
+        loading={isHomeLoading}
+        items={data?.doctorServices}
+        placeholder={() => hostServiceItem(false, null)}
+        item={(service, i) => (
+          <ListTap key={service.id} className="dashboard-cell" pressed={i === selectedService} onTap={() => onChipTap(i)}>
+            {hostServiceItem(i === selectedService, service)}
+          </ListTap>
+        )}
+      />
 
       {doctors !== null && (
         <div className="dashboard-doctors" aria-label="Doctors" role="list">
