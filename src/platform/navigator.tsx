@@ -54,18 +54,28 @@ interface HistoryMark {
 
 let nextPageId = 1;
 
-/** Back handlers of overlays shown above every page (dialogs), latest last. */
-const overlayBackHandlers: (() => void)[] = [];
+/** The overlays shown above the pages (dialogs, sheets), latest last. */
+const overlays: { readonly close: () => void }[] = [];
 
 /**
- * While an overlay is shown above the pages, the system back goes to it (to close it) instead
- * of to the top page. Returns the removal.
+ * The overlay-back rule: while an overlay is shown above the pages, the system back (the phone's
+ * back button, the browser's back) goes to the latest overlay shown, runs its handler and goes no
+ * further: no page's back handler is asked, no page is closed and the app is never left. In a
+ * browser the only page keeps a spare history entry while an overlay is shown, so that the
+ * browser's back reaches the overlay instead of leaving the app. Register when the overlay is
+ * shown; the returned removal (safe to call more than once) when it is gone.
  */
 export function addOverlayBackHandler(handler: () => void): () => void {
-  overlayBackHandlers.push(handler);
+  const entry = { close: handler };
+  overlays.push(entry);
+  activeStack?.overlaysChanged(true);
+  let removed = false;
   return () => {
-    const i = overlayBackHandlers.indexOf(handler);
-    if (i >= 0) overlayBackHandlers.splice(i, 1);
+    if (removed) return;
+    removed = true;
+    const i = overlays.indexOf(entry);
+    if (i >= 0) overlays.splice(i, 1);
+    activeStack?.overlaysChanged(false);
   };
 }
 let nextSession = 1;
@@ -188,14 +198,15 @@ class ScreenStack implements NavigatorApi {
   }
 
   /**
-   * The system back: the top page's back handlers are asked first, latest
-   * registered first; when none handles it the top page is closed if another
-   * lies below. Resolves whether anything was done.
+   * The system back: the latest overlay shown takes it first and alone; else
+   * the top page's back handlers are asked, latest registered first; when none
+   * handles it the top page is closed if another lies below. Resolves whether
+   * anything was done.
    */
   async maybePop(): Promise<boolean> {
-    const overlay = overlayBackHandlers[overlayBackHandlers.length - 1];
+    const overlay = overlays[overlays.length - 1];
     if (overlay) {
-      overlay();
+      overlay.close();
       return true;
     }
     const top = this.pages[this.pages.length - 1];
@@ -220,6 +231,12 @@ class ScreenStack implements NavigatorApi {
       if (i >= 0) page.backHandlers.splice(i, 1);
       this.syncHistory();
     };
+  }
+
+  /** An overlay was shown or removed: an overlay shown on the only page wants its spare history entry. */
+  overlaysChanged(shown: boolean): void {
+    if (shown) this.guardReleased = false;
+    this.syncHistory();
   }
 
   // ---- system back: browser history and the phone's back button -----------
@@ -263,12 +280,14 @@ class ScreenStack implements NavigatorApi {
 
   /**
    * Entries wanted above the first page's entry: one per covering page, plus
-   * one spare on the only page while it has a back handler, so that a back
-   * there reaches the handler instead of leaving the app.
+   * one spare on the only page while it has a back handler or an overlay is
+   * shown, so that a back there reaches the handler or the overlay instead of
+   * leaving the app.
    */
   private wantedDepth(): number {
     const top = this.pages[this.pages.length - 1];
-    const spare = this.pages.length === 1 && top.backHandlers.length > 0 && !this.guardReleased ? 1 : 0;
+    const guarded = top.backHandlers.length > 0 || overlays.length > 0;
+    const spare = this.pages.length === 1 && guarded && !this.guardReleased ? 1 : 0;
     return this.pages.length - 1 + spare;
   }
 
@@ -412,6 +431,28 @@ export function useIsMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
+}
+
+/**
+ * Registers an overlay drawn inside a page (a dialog, a sheet) with the overlay-back rule
+ * (`addOverlayBackHandler`) while `shown` and while its page is on top: the system back runs
+ * `close`, which must close the overlay, and goes no further. The registration ends with that
+ * back, so a second back goes on to the page.
+ */
+export function useOverlayBackHandler(close: () => void, shown = true): void {
+  const onTop = useContext(PageActiveContext);
+  const ref = useRef(close);
+  useEffect(() => {
+    ref.current = close;
+  });
+  useEffect(() => {
+    if (!shown || !onTop) return;
+    const remove = addOverlayBackHandler(() => {
+      remove();
+      ref.current();
+    });
+    return remove;
+  }, [shown, onTop]);
 }
 
 /**

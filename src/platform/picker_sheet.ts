@@ -1,4 +1,5 @@
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { addOverlayBackHandler } from './navigator';
 import './picker_sheet.css';
 
 /** Ionic's calendar/wheel element, with the properties the sheets set. */
@@ -26,7 +27,8 @@ const closeOpen = new Map<string, () => void>();
 
 /**
  * Builds a picker sheet in plain DOM above the app: a backdrop, Ionic's date-time element and
- * "Cancel"/"OK". Resolves with the choice on "OK", with null on "Cancel", Escape or a tap beside it.
+ * "Cancel"/"OK". Resolves with the choice on "OK", with null on "Cancel", Escape, a tap beside it
+ * or the system back (which closes only the sheet: the page under it stays as it is).
  */
 export function openPickerSheet<T>(setup: PickerSheetSetup<T>): Promise<T | null> {
   defineDatetime();
@@ -66,8 +68,10 @@ export function openPickerSheet<T>(setup: PickerSheetSetup<T>): Promise<T | null
     sheet.append(datetime, actions);
     root.append(backdrop, sheet);
 
+    let removeBack = () => {};
     const finish = (value: T | null) => {
       if (closeOpen.get(setup.kind) === close) closeOpen.delete(setup.kind);
+      removeBack();
       root.remove();
       document.removeEventListener('keydown', onKey);
       resolve(value);
@@ -81,6 +85,7 @@ export function openPickerSheet<T>(setup: PickerSheetSetup<T>): Promise<T | null
     ok.addEventListener('click', () => finish(chosen));
     document.addEventListener('keydown', onKey);
     closeOpen.set(setup.kind, close);
+    removeBack = addOverlayBackHandler(close);
     document.body.append(root);
   });
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PetDetailsReponse } from '../../data/model/response/pet_details';
 import { formatYmd, showDatePicker } from '../../platform/date_picker';
-import { useBackHandler, useIsMounted } from '../../platform/navigator';
+import { useIsMounted, useOverlayBackHandler } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { useProvider } from '../../provider/provider_scope';
@@ -92,11 +92,7 @@ export function EditPetScreen({ petId }: { petId: number }) {
   };
 
   // The system back closes the dialog first.
-  useBackHandler(() => {
-    if (!dialogOpen) return false;
-    closeDialog();
-    return true;
-  });
+  useOverlayBackHandler(closeDialog, dialogOpen);
 
   const _selectReminderDate = async () => {
     const today = formatYmd(new Date());

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
-import { useBackHandler } from '../../platform/navigator';
+import { useOverlayBackHandler } from '../../platform/navigator';
 import '../base/common.css';
 import { Spinner } from '../base/spinner';
 
@@ -26,10 +26,7 @@ export interface PackageSheetProps {
 /** The modal sheet "Choose a package": one radio per choosable row, then "Pay Now". */
 export function PackageSheet({ rows, selectedRow, paying, onChoose, onPayNow, onClose }: PackageSheetProps): ReactElement {
   // The system back closes the sheet, not the page below it.
-  useBackHandler(() => {
-    onClose();
-    return true;
-  });
+  useOverlayBackHandler(onClose);
   // Dragged down by its top far enough, the sheet closes; a shorter drag springs back.
   const dragStart = useRef<number | null>(null);
   const [dragged, setDragged] = useState(0);

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { useOverlayBackHandler } from '../../platform/navigator';
 import './doctor_dashboard.css';
 
 export interface PrescriptionDialogProps {
@@ -11,6 +12,8 @@ export interface PrescriptionDialogProps {
 /** The "Add Prescription" dialog; a tap outside it does not close it. */
 export function PrescriptionDialog({ text, onChanged, onCancel, onOk }: PrescriptionDialogProps) {
   const id = useId();
+  // The system back closes the dialog as "Cancel" does; the page and the app stay.
+  useOverlayBackHandler(onCancel);
   return (
     <div className="doctor-dialog-root">
       <div className="doctor-dialog-backdrop" />
