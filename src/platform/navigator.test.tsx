@@ -2,7 +2,15 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { ProviderScope, useProvider } from '../provider/provider_scope';
-import { NavigatorHost, rootNavigator, useBackHandler, useIsMounted, useNavigator } from './navigator';
+import {
+  addOverlayBackHandler,
+  NavigatorHost,
+  rootNavigator,
+  useBackHandler,
+  useIsMounted,
+  useNavigator,
+  useOverlayBackHandler,
+} from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -224,6 +232,81 @@ describe('system back', () => {
     act(() => rootNavigator.pop());
     await nextPopState();
     expect(visibleText()).toEqual(['a']);
+  });
+});
+
+describe('overlay-back rule', () => {
+  it('the latest overlay takes the back alone: no page handler is asked and no page closes', async () => {
+    const calls: string[] = [];
+    mount();
+    act(() => {
+      void rootNavigator.push(() => {
+        function Guarded() {
+          useBackHandler(() => {
+            calls.push('page');
+            return false;
+          });
+          return <p>details</p>;
+        }
+        return <Guarded />;
+      });
+    });
+    const removeFirst = addOverlayBackHandler(() => calls.push('first'));
+    const removeSecond = addOverlayBackHandler(() => calls.push('second'));
+    await expect(act(() => rootNavigator.maybePop())).resolves.toBe(true);
+    removeSecond();
+    removeSecond();
+    await expect(act(() => rootNavigator.maybePop())).resolves.toBe(true);
+    expect(calls).toEqual(['second', 'first']);
+    expect(visibleText()).toEqual(['details']);
+    removeFirst();
+    await act(() => rootNavigator.maybePop());
+    expect(calls).toEqual(['second', 'first', 'page']);
+    expect(visibleText()).toEqual(['home 0']);
+  });
+
+  it('an overlay drawn in a page takes the back once, and only while its page is on top', async () => {
+    function WithSheet() {
+      const [open, setOpen] = useState(true);
+      useOverlayBackHandler(() => setOpen(false), open);
+      return <p>{open ? 'sheet open' : 'sheet closed'}</p>;
+    }
+    mount(() => <WithSheet />);
+    act(() => void rootNavigator.push(() => <p>over</p>));
+    // Covered, the sheet leaves the back to the page above it.
+    await act(() => rootNavigator.maybePop());
+    expect(visibleText()).toEqual(['sheet open']);
+    await expect(act(() => rootNavigator.maybePop())).resolves.toBe(true);
+    expect(visibleText()).toEqual(['sheet closed']);
+    await expect(act(() => rootNavigator.maybePop())).resolves.toBe(false);
+  });
+
+  it('keeps the browser in the app while an overlay is shown on the only page, even after a back went past the page', async () => {
+    const ourDepth = () => (window.history.state as { screenStack?: { depth: number } } | null)?.screenStack?.depth ?? 0;
+    function Shell() {
+      useBackHandler(() => false);
+      return <p>only</p>;
+    }
+    mount(() => <Shell />);
+    // The page lets this back through: the browser is free to leave.
+    await browserBack();
+    await waitFor(() => expect(ourDepth()).toBe(0));
+    const closed: string[] = [];
+    let remove = () => {};
+    const open = (name: string) =>
+      act(() => {
+        remove = addOverlayBackHandler(() => {
+          closed.push(name);
+          remove();
+        });
+      });
+    open('sheet');
+    expect(ourDepth()).toBe(1);
+    await browserBack();
+    open('dialog');
+    await browserBack();
+    expect(closed).toEqual(['sheet', 'dialog']);
+    expect(visibleText()).toEqual(['only']);
   });
 });
 
