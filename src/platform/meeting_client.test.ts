@@ -1,66 +1,5 @@
-import { forgetLoadedMeetingClient, MeetingClient, MeetingClientLoadError, type MeetingListener, type MeetingOptions } from './meeting_client';
-
-type Handler = (data: unknown) => void;
-
-/** The service's API object as a test sees it: what it was built with, and a way to raise events. */
-class FakeExternalApi {
-  static built: FakeExternalApi[] = [];
-  handlers = new Map<string, Handler[]>();
-  commands: unknown[][] = [];
-  disposed = false;
-  constructor(
-    readonly domain: string,
-    readonly options: Record<string, unknown>,
-  ) {
-    FakeExternalApi.built.push(this);
-  }
-  addListener(event: string, fn: Handler) {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), fn]);
-  }
-  executeCommand(...args: unknown[]) {
-    this.commands.push(args);
-  }
-  getRoomsInfo() {
-    return Promise.resolve({ rooms: ['main'] });
-  }
-  dispose() {
-    this.disposed = true;
-  }
-  emit(event: string, data: unknown = {}) {
-    for (const fn of this.handlers.get(event) ?? []) fn(data);
-  }
-}
-
-/** Answers the script tag the client adds: loaded (the API appears) or failed. */
-function answerScript(ok: boolean): string {
-  const script = document.head.querySelector<HTMLScriptElement>('script[src$="/external_api.js"]');
-  if (script === null) throw new Error('no script requested');
-  if (ok) window.JitsiMeetExternalAPI = FakeExternalApi as never;
-  const src = script.getAttribute('src')!;
-  (ok ? script.onload : script.onerror)?.call(script, new Event(ok ? 'load' : 'error'));
-  return src;
-}
-
-function recordingListener(): MeetingListener & { calls: unknown[][] } {
-  const calls: unknown[][] = [];
-  const rec = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
-  return {
-    calls,
-    conferenceJoined: rec('conferenceJoined'),
-    conferenceTerminated: rec('conferenceTerminated'),
-    conferenceWillJoin: rec('conferenceWillJoin'),
-    participantJoined: rec('participantJoined'),
-    participantLeft: rec('participantLeft'),
-    audioMutedChanged: rec('audioMutedChanged'),
-    videoMutedChanged: rec('videoMutedChanged'),
-    endpointTextMessageReceived: rec('endpointTextMessageReceived'),
-    screenShareToggled: rec('screenShareToggled'),
-    chatMessageReceived: rec('chatMessageReceived'),
-    chatToggled: rec('chatToggled'),
-    participantsInfoRetrieved: rec('participantsInfoRetrieved'),
-    readyToClose: rec('readyToClose'),
-  };
-}
+import { forgetLoadedMeetingClient, MeetingAddressRefusedError, MeetingClient, MeetingClientLoadError, type MeetingOptions } from './meeting_client';
+import { answerScript, FakeExternalApi, recordingListener } from './meeting_client_test_support';
 
 const options: MeetingOptions = {
   serverUrl: 'http://127.0.0.1:8787/meet',
@@ -132,6 +71,15 @@ describe('MeetingClient', () => {
     await joined(client);
     expect(view()).not.toBeNull();
   });
+
+  it.each(['http://meet.example.com', 'http://192.168.1.5/meet', 'javascript:alert(1)'])(
+    'refuses the server %s: no script is loaded and no meeting opens',
+    async (serverUrl) => {
+      await expect(new MeetingClient().join({ ...options, serverUrl }, recordingListener())).rejects.toBeInstanceOf(MeetingAddressRefusedError);
+      expect(document.head.querySelector('script')).toBeNull();
+      expect(view()).toBeNull();
+    },
+  );
 
   it('loads the script once for many joins', async () => {
     const client = new MeetingClient();

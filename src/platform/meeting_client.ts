@@ -1,209 +1,25 @@
-// The video-meeting client: the meeting service's own IFrame API, loaded from the service at run
-// time and shown full screen above the app's page. The phone app runs the same client inside its
-// web view (camera and microphone permissions are declared in the Android manifest).
-import './meeting_client.css';
+// The video-meeting client the screens use: on phones the Jitsi Meet SDK through its plugin
+// (`meeting_client.native.ts`), in a browser the meeting service's IFrame API
+// (`meeting_client.web.ts`). Both take the same options and report to the same listener.
+import { Capacitor } from '@capacitor/core';
+import { NativeMeetingClient } from './meeting_client.native';
+import type { MeetingListener, MeetingOptions } from './meeting_client_types';
+import { BrowserMeetingClient } from './meeting_client.web';
 
-/** Who joins, as the other participants see them. */
-export interface MeetingUserInfo {
-  displayName: string | null;
-  email: string | null;
-  avatar: string | null;
-}
+export { MeetingAddressRefusedError } from './meeting_client_address';
+export type { MeetingListener, MeetingOptions, MeetingUserInfo } from './meeting_client_types';
+export { forgetLoadedMeetingClient, MeetingClientLoadError } from './meeting_client.web';
 
-/** What one join hands to the client. */
-export interface MeetingOptions {
-  /** The meeting service's address (scheme, host and path; no trailing "/"). */
-  serverUrl: string;
-  /** Tenant, "/" and the room id. */
-  room: string;
-  token: string;
-  userInfo: MeetingUserInfo | null;
-  configOverrides: Record<string, string | number | boolean>;
-  featureFlags: Record<string, boolean> | null;
-}
-
-/** The thirteen kinds of event the client reports for one meeting. */
-export interface MeetingListener {
-  conferenceJoined(url: string): void;
-  conferenceTerminated(url: string, error: unknown): void;
-  conferenceWillJoin(url: string): void;
-  participantJoined(email: string | undefined, name: string | undefined, role: string | undefined, participantId: string | undefined): void;
-  participantLeft(participantId: string | undefined): void;
-  audioMutedChanged(isMuted: boolean): void;
-  videoMutedChanged(isMuted: boolean): void;
-  endpointTextMessageReceived(senderId: string | undefined, message: string | undefined): void;
-  screenShareToggled(participantId: string | undefined, isSharing: boolean): void;
-  chatMessageReceived(senderId: string | undefined, message: string | undefined, isPrivate: boolean, timestamp: string | undefined): void;
-  chatToggled(isOpen: boolean): void;
-  participantsInfoRetrieved(participantsInfo: unknown): void;
-  readyToClose(): void;
-}
-
-/** The part of the service's `JitsiMeetExternalAPI` object that the client uses. */
-interface ExternalApi {
-  addListener(event: string, listener: (data: never) => void): void;
-  executeCommand(command: string, ...args: unknown[]): void;
-  dispose(): void;
-  getRoomsInfo?: () => Promise<unknown>;
-}
-
-type ExternalApiConstructor = new (domain: string, options: Record<string, unknown>) => ExternalApi;
-
-declare global {
-  interface Window {
-    JitsiMeetExternalAPI?: ExternalApiConstructor;
-  }
-}
-
-/** Thrown by `join` when the service's script cannot be loaded. */
-export class MeetingClientLoadError extends Error {
-  constructor(readonly scriptUrl: string) {
-    super(`The meeting client could not be loaded from ${scriptUrl}`);
-    this.name = 'MeetingClientLoadError';
-  }
-}
-
-// One load per script address; a failed load is forgotten so that a later join tries again.
-const loads = new Map<string, Promise<ExternalApiConstructor>>();
-
-function loadExternalApi(scriptUrl: string): Promise<ExternalApiConstructor> {
-  const known = loads.get(scriptUrl);
-  if (known !== undefined) return known;
-  const load = new Promise<ExternalApiConstructor>((resolve, reject) => {
-    const fail = () => {
-      loads.delete(scriptUrl);
-      script.remove();
-      reject(new MeetingClientLoadError(scriptUrl));
-    };
-    const script = document.createElement('script');
-    script.src = scriptUrl;
-    script.async = true;
-    script.onload = () => {
-      const api = window.JitsiMeetExternalAPI;
-      if (typeof api === 'function') resolve(api);
-      else fail();
-    };
-    script.onerror = fail;
-    document.head.appendChild(script);
-  });
-  loads.set(scriptUrl, load);
-  return load;
-}
-
-/** Forgets loaded scripts (tests load a fresh stand-in each time). */
-export function forgetLoadedMeetingClient(): void {
-  loads.clear();
-}
-
-// The web client has no feature flags; those with a configuration counterpart are sent as such.
-// Screen sharing needs no flag in a browser, so the iOS one has nothing to map to.
-const FLAG_CONFIG: Record<string, string> = {
-  'unsaferoomwarning.enabled': 'enableInsecureRoomNameWarning',
-};
-
-function configOf(options: MeetingOptions): Record<string, unknown> {
-  const config: Record<string, unknown> = { ...options.configOverrides };
-  for (const [flag, on] of Object.entries(options.featureFlags ?? {})) {
-    const key = FLAG_CONFIG[flag];
-    if (key !== undefined) config[key] = on;
-  }
-  return config;
-}
-
-/** The service's "domain": host and path of its address; plain http only for a local service. */
-function domainOf(serverUrl: string): { domain: string; noSSL: boolean } {
-  const url = new URL(serverUrl);
-  return { domain: `${url.host}${url.pathname.replace(/\/+$/, '')}`, noSSL: url.protocol === 'http:' };
-}
-
-type Data = Record<string, unknown>;
-const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : v === undefined || v === null ? undefined : String(v));
-
-/** One screen's meeting client; each join opens its own full-screen view. */
+/** One screen's meeting client; each join opens its own meeting above the app. */
 export class MeetingClient {
-  private current: { api: ExternalApi; view: HTMLElement } | null = null;
+  private readonly side = Capacitor.isNativePlatform() ? new NativeMeetingClient() : new BrowserMeetingClient();
 
-  /** Opens the meeting and reports its events to `listener`; rejects when the client cannot load. */
-  async join(options: MeetingOptions, listener: MeetingListener): Promise<void> {
-    const serverUrl = options.serverUrl.replace(/\/+$/, '');
-    const Api = await loadExternalApi(`${serverUrl}/external_api.js`);
-    this.close();
-
-    const meetingUrl = `${serverUrl}/${options.room}`;
-    const view = document.createElement('div');
-    view.className = 'meeting-client-view';
-    view.setAttribute('role', 'dialog');
-    view.setAttribute('aria-label', 'Video meeting');
-    document.body.appendChild(view);
-
-    const { domain, noSSL } = domainOf(serverUrl);
-    const user = options.userInfo;
-    const apiOptions: Record<string, unknown> = {
-      roomName: options.room,
-      jwt: options.token,
-      width: '100%',
-      height: '100%',
-      parentNode: view,
-      configOverwrite: configOf(options),
-      onload: () => listener.conferenceWillJoin(meetingUrl),
-    };
-    if (noSSL) apiOptions.noSSL = true;
-    if (user !== null) {
-      const userInfo: Data = {};
-      if (user.displayName !== null) userInfo.displayName = user.displayName;
-      if (user.email !== null) userInfo.email = user.email;
-      apiOptions.userInfo = userInfo;
-    }
-
-    const api = new Api(domain, apiOptions);
-    const session = { api, view };
-    this.current = session;
-    if (user?.avatar) api.executeCommand('avatarUrl', user.avatar);
-
-    let localId: string | undefined;
-    const on = (event: string, handle: (data: Data) => void) => api.addListener(event, handle as (data: never) => void);
-    on('videoConferenceJoined', (d) => {
-      localId = str(d.id);
-      listener.conferenceJoined(meetingUrl);
-      void api.getRoomsInfo?.().then(
-        (info) => listener.participantsInfoRetrieved(info),
-        () => {},
-      );
-    });
-    on('videoConferenceLeft', () => listener.conferenceTerminated(meetingUrl, undefined));
-    on('errorOccurred', (d) => {
-      const error = (d.error ?? d) as Data;
-      if (error.isFatal !== true) return;
-      listener.conferenceTerminated(meetingUrl, str(error.message) ?? str(error.name));
-      this.close(session);
-    });
-    on('participantJoined', (d) => listener.participantJoined(undefined, str(d.displayName), undefined, str(d.id)));
-    on('participantLeft', (d) => listener.participantLeft(str(d.id)));
-    on('audioMuteStatusChanged', (d) => listener.audioMutedChanged(d.muted === true));
-    on('videoMuteStatusChanged', (d) => listener.videoMutedChanged(d.muted === true));
-    on('endpointTextMessageReceived', (d) => {
-      const data = (d.data ?? {}) as Data;
-      const sender = (data.senderInfo ?? {}) as Data;
-      const payload = (data.eventData ?? {}) as Data;
-      listener.endpointTextMessageReceived(str(sender.id), str(payload.text));
-    });
-    on('screenSharingStatusChanged', (d) => listener.screenShareToggled(localId, d.on === true));
-    on('incomingMessage', (d) => listener.chatMessageReceived(str(d.from), str(d.message), d.privateMessage === true, str(d.stamp)));
-    on('chatUpdated', (d) => listener.chatToggled(d.isOpen === true));
-    on('readyToClose', () => {
-      listener.readyToClose();
-      this.close(session);
-    });
-  }
-
-  /** Removes the meeting's view (the given one, or whichever is open). */
-  private close(session = this.current): void {
-    if (session === null || session !== this.current) return;
-    this.current = null;
-    try {
-      session.api.dispose();
-    } finally {
-      session.view.remove();
-    }
+  /**
+   * Opens the meeting and reports its events to `listener`. Rejects when the server's address
+   * is refused (`MeetingAddressRefusedError`: nothing loaded, nothing opened) or the client
+   * cannot start.
+   */
+  join(options: MeetingOptions, listener: MeetingListener): Promise<void> {
+    return this.side.join(options, listener);
   }
 }

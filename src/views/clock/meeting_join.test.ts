@@ -1,8 +1,17 @@
 import { SupportCreateResponse } from '../../data/model/response/support_req_create_response';
-import type { MeetingClient, MeetingListener, MeetingOptions } from '../../platform/meeting_client';
+import { MeetingAddressRefusedError, MeetingClientLoadError, type MeetingClient, type MeetingListener, type MeetingOptions } from '../../platform/meeting_client';
+import { clearToasts } from '../../platform/toast';
+import { toasts } from '../account_create/login_test_support';
 import { AppConstants } from '../../utill/app_constants';
 import { appointmentById, seededAppointments } from './clinic_test_fixtures';
-import { customerMeetingRequest, doctorMeetingRequest, joinMeeting, supportMeetingRequest, type MeetingJoinRequest } from './meeting_join';
+import {
+  customerMeetingRequest,
+  doctorMeetingRequest,
+  joinMeeting,
+  meetingAddressRefusedText,
+  supportMeetingRequest,
+  type MeetingJoinRequest,
+} from './meeting_join';
 
 function fakeClient(fail?: Error) {
   const joins: { options: MeetingOptions; listener: MeetingListener }[] = [];
@@ -65,6 +74,18 @@ describe('joinMeeting', () => {
   it('reports a client that cannot load as nothing opened, without throwing', async () => {
     const { client } = fakeClient(new Error('The meeting client could not be loaded from x'));
     await expect(joinMeeting({ roomId: 'r', token: 't', userInfo: null, featureFlags: null, client })).resolves.toBe(false);
+  });
+
+  it.each([
+    ['a refused meeting server address says so in a red toast', new MeetingAddressRefusedError('http://meet.example.com'), [`error bottom: ${meetingAddressRefusedText}`]],
+    ['a client that cannot load shows nothing', new MeetingClientLoadError('https://meet.example.com/external_api.js'), []],
+  ])('%s', async (_, error, shown) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    clearToasts();
+    const { client } = fakeClient(error);
+    await expect(joinMeeting({ roomId: 'r', token: 't', userInfo: null, featureFlags: null, client })).resolves.toBe(false);
+    expect(toasts()).toEqual(shown);
+    clearToasts();
   });
 
   it('runs the end once, for an end with an error too', async () => {

@@ -3,6 +3,8 @@
 import type { Data as Appointment } from '../../data/model/response/appointment_list_response';
 import type { SupportCreateResponse } from '../../data/model/response/support_req_create_response';
 import { MeetingClient, type MeetingListener } from '../../platform/meeting_client';
+import { MeetingAddressRefusedError } from '../../platform/meeting_client_address';
+import { showToast } from '../../platform/toast';
 import { AppConstants } from '../../utill/app_constants';
 import { debugLog } from '../../utill/debug_log';
 
@@ -68,11 +70,15 @@ function listenerFor(onTerminated: (() => void) | undefined): MeetingListener {
   };
 }
 
+/** Shown when the meeting server's address is refused (not https): the meeting does not start. */
+export const meetingAddressRefusedText = 'The video meeting cannot start: its server address is not secure.';
+
 /**
  * Joins a meeting. Resolves once the join has been handed to the meeting client; false when
  * nothing was opened. Without a room id or a token there is no room to join (a room named after
- * the tenant alone, or one entered without a token), so nothing opens. A client that cannot be
- * loaded is written to the debug log; the app shows no message of its own.
+ * the tenant alone, or one entered without a token), so nothing opens. A meeting server address
+ * that is refused shows a red toast; a client that cannot be loaded is written to the debug log
+ * only.
  */
 export async function joinMeeting(request: MeetingJoinRequest): Promise<boolean> {
   const { roomId, token } = request;
@@ -97,6 +103,7 @@ export async function joinMeeting(request: MeetingJoinRequest): Promise<boolean>
     return true;
   } catch (e) {
     debugLog(`meeting: ${e instanceof Error ? e.message : String(e)}`);
+    if (e instanceof MeetingAddressRefusedError) showToast(meetingAddressRefusedText, { kind: 'error' });
     return false;
   }
 }
