@@ -79,7 +79,11 @@ function rememberInBrowser(fileName: string, fileUrl: string | null): void {
   const addresses = webAddresses();
   if (fileUrl === null) addresses.delete(fileName);
   else addresses.set(fileName, fileUrl);
-  localStorage.setItem(WEB_ENTRY, `s:${storedFormOf(addresses)}`);
+  try {
+    localStorage.setItem(WEB_ENTRY, `s:${storedFormOf(addresses)}`);
+  } catch {
+    // A full store keeps the earlier entry: at worst a file is fetched again.
+  }
 }
 
 /** The browser's storage for the app's copies of saved files. */
