@@ -29,10 +29,15 @@ vi.mock('@capacitor-community/file-opener', () => ({
   FileOpener: { open: vi.fn(async (o: { filePath: string; contentType?: string }) => void fs.opened.push(o)) },
 }));
 
+const A = 'http://127.0.0.1:8787/media/prescription_1.pdf';
+const B = 'http://127.0.0.1:8787/media/prescription_2.pdf';
+
 beforeEach(() => {
   fs.files.clear();
   fs.opened.length = 0;
   fs.hasPublicDownloads = true;
+  // The preference store in the tests' browser form.
+  localStorage.clear();
 });
 
 describe('nativeDownloads', () => {
@@ -41,17 +46,49 @@ describe('nativeDownloads', () => {
     [false, 'EXTERNAL:57_prescription.pdf', 'file:///EXTERNAL/57_prescription.pdf'],
   ])('with the public download folder %s saves to %s and opens it there', async (hasPublic, stored, uri) => {
     fs.hasPublicDownloads = hasPublic;
-    expect(await nativeDownloads.exists('57_prescription.pdf')).toBe(false);
-    await nativeDownloads.saveAndOpen('57_prescription.pdf', new Blob(['%PDF'], { type: 'application/pdf' }));
+    expect(await nativeDownloads.openSaved('57_prescription.pdf', A, () => true)).toBe(false);
+    await nativeDownloads.saveAndOpen('57_prescription.pdf', A, new Blob(['%PDF'], { type: 'application/pdf' }));
     expect([...fs.files.keys()]).toEqual([stored]);
     expect(atob(fs.files.get(stored)!)).toBe('%PDF');
     expect(fs.opened).toEqual([{ filePath: uri, contentType: 'application/pdf', openWithDefault: true }]);
     // The existence check looks in the same folder.
-    expect(await nativeDownloads.exists('57_prescription.pdf')).toBe(true);
+    expect(await nativeDownloads.openSaved('57_prescription.pdf', A, () => true)).toBe(true);
   });
 
   it('opens a saved file by the type of its name', async () => {
-    await nativeDownloads.open('3_prescription.txt');
-    expect(fs.opened).toEqual([{ filePath: 'file:///EXTERNAL_STORAGE/Download/3_prescription.txt', contentType: 'text/plain', openWithDefault: true }]);
+    await nativeDownloads.saveAndOpen('3_prescription.txt', A, new Blob(['rest']));
+    fs.opened.length = 0;
+    expect(await nativeDownloads.openSaved('3_prescription.txt', A, () => true)).toBe(true);
+    await vi.waitFor(() => expect(fs.opened).toEqual([{ filePath: 'file:///EXTERNAL_STORAGE/Download/3_prescription.txt', contentType: 'text/plain', openWithDefault: true }]));
+  });
+
+  it.each<[string, string | null, string, boolean]>([
+    ['the same address', A, A, true],
+    ['another address under the same name', A, B, false],
+    ['a file the app never fetched (no address kept)', null, A, false],
+  ])('a file in the folder saved from %s opens: %s', async (_what, savedFrom, url, opens) => {
+    if (savedFrom !== null) await nativeDownloads.saveAndOpen('Bruno_prescription.pdf', savedFrom, new Blob(['%PDF']));
+    else fs.files.set('EXTERNAL_STORAGE:Download/Bruno_prescription.pdf', btoa('mine'));
+    fs.opened.length = 0;
+    expect(await nativeDownloads.openSaved('Bruno_prescription.pdf', url, () => true)).toBe(opens);
+    await Promise.resolve();
+    expect(fs.opened).toHaveLength(opens ? 1 : 0);
+  });
+
+  it('replaces the file of another address and remembers the new one', async () => {
+    await nativeDownloads.saveAndOpen('Bruno_prescription.pdf', A, new Blob(['first']));
+    await nativeDownloads.saveAndOpen('Bruno_prescription.pdf', B, new Blob(['second']));
+    expect(atob(fs.files.get('EXTERNAL_STORAGE:Download/Bruno_prescription.pdf')!)).toBe('second');
+    expect(await nativeDownloads.openSaved('Bruno_prescription.pdf', A, () => true)).toBe(false);
+    expect(await nativeDownloads.openSaved('Bruno_prescription.pdf', B, () => true)).toBe(true);
+  });
+
+  it('opens nothing when the file is gone or the calling screen has closed', async () => {
+    await nativeDownloads.saveAndOpen('1_prescription.pdf', A, new Blob(['%PDF']));
+    fs.opened.length = 0;
+    expect(await nativeDownloads.openSaved('1_prescription.pdf', A, () => false)).toBe(false);
+    fs.files.clear();
+    expect(await nativeDownloads.openSaved('1_prescription.pdf', A, () => true)).toBe(false);
+    expect(fs.opened).toEqual([]);
   });
 });

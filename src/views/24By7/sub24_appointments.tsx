@@ -6,7 +6,6 @@ import { useIsMounted, useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { AppConstants } from '../../utill/app_constants';
 import { debugLog } from '../../utill/debug_log';
 import { RichDateUtils } from '../../utill/rich_date_utils';
 import { PageFrame } from '../base/page_frame';
@@ -46,10 +45,11 @@ export function Sub24Appointments() {
   }, []);
 
   const openPrescription = (call: SupportCall, prescription: string) => {
-    const address = AppConstants.baseUrl + prescription;
-    debugLog(address);
-    debugLog(extensionOf(address));
-    void downloadFile(prescriptionFileName(String(call.id ?? ''), address), address, isMounted);
+    // The path after the server's address, as for pictures; null when it would lead off the server.
+    const address = serverPictureUrl(prescription);
+    debugLog(address ?? prescription);
+    debugLog(extensionOf(address ?? prescription));
+    void downloadFile(prescriptionFileName(String(call.id ?? ''), address ?? prescription), address, isMounted);
   };
 
   const calls = appointmentProvider.supportCallList?.data ?? [];

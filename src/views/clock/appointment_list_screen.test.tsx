@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
 import { AppointmentRepository } from '../../data/repository/appointment_repo';
 import { NavigatorHost, rootNavigator } from '../../platform/navigator';
+import { clearToasts } from '../../platform/toast';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { FakeDioClient, FakePreferences, flush, seedBody } from '../../provider/auth_test_fakes';
 import { ProviderScope } from '../../provider/provider_scope';
+import { AppConstants } from '../../utill/app_constants';
 import { AppointmentListScreen } from './appointment_list_screen';
 
 const meeting = vi.hoisted(() => ({
@@ -133,6 +135,30 @@ describe('AppointmentListScreen', () => {
     await act(flush);
     expect(dio.sent.at(-1)?.path).toBe(PAST);
     expect(within(card(vet)).getAllByRole('button').map((b) => b.textContent)).toEqual([label]);
+  });
+
+  it.each<[string, string | null]>([
+    ['/media/rx/1150.pdf', `${AppConstants.baseUrl}/media/rx/1150.pdf`],
+    ['.evil.example/x.pdf', null],
+    ['@evil.example/x.pdf', null],
+  ])('"Open Prescription" of the path %j fetches %j (nothing: a red toast)', async (path, url) => {
+    clearToasts();
+    const fetchMock = vi.fn(async (_url: string) => new Response('%PDF', { status: 404 }));
+    vi.stubGlobal('fetch', fetchMock);
+    try {
+      renderList({ 1150: { prescription: path } });
+      await act(flush);
+      fireEvent.click(screen.getByRole('button', { name: 'Past' }));
+      await act(flush);
+      fireEvent.click(within(card('Dr. Ayesha Rahman')).getByRole('button', { name: 'Open Prescription' }));
+      await act(flush);
+      expect(fetchMock.mock.calls.map(([sent]) => sent)).toEqual(url === null ? [] : [url]);
+      const failures = [...document.querySelectorAll('.app-toast--error')].map((el) => el.textContent);
+      expect(failures).toEqual(url === null ? ['This file cannot be downloaded'] : []);
+    } finally {
+      vi.unstubAllGlobals();
+      clearToasts();
+    }
   });
 
   it('shows "Join Call" only on the card inside the join window, with the card texts', async () => {

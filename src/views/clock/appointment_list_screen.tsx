@@ -7,7 +7,6 @@ import { lazyScreen } from '../../platform/lazy_screen';
 import { useIsMounted, useNavigator } from '../../platform/navigator';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { useProvider } from '../../provider/provider_scope';
-import { AppConstants } from '../../utill/app_constants';
 import { debugLog } from '../../utill/debug_log';
 import { RichDateUtils } from '../../utill/rich_date_utils';
 import { PageFrame } from '../base/page_frame';
@@ -86,10 +85,11 @@ export function AppointmentListScreen() {
   };
 
   const openPrescription = (appointment: Appointment, prescription: string) => {
-    const address = AppConstants.baseUrl + prescription;
-    debugLog(address);
-    debugLog(extensionOf(address));
-    void downloadFile(prescriptionFileName(String(appointment.id), address), address, isMounted);
+    // The path after the server's address, as for pictures; null when it would lead off the server.
+    const address = serverPictureUrl(prescription);
+    debugLog(address ?? prescription);
+    debugLog(extensionOf(address ?? prescription));
+    void downloadFile(prescriptionFileName(String(appointment.id), address ?? prescription), address, isMounted);
   };
 
   const list = tabIndex === 1 ? appointmentProvider.pastAppointments : appointmentProvider.upcomingAppointments;

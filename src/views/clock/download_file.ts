@@ -2,29 +2,12 @@
 import { fetchFile, platformDownloads, type Downloads } from '../../platform/downloads';
 import { showSnackBar } from '../../platform/toast';
 import { debugLog } from '../../utill/debug_log';
+import { refuseFile } from '../doctor/prescription_file';
+import { serverOriginUrl } from '../profile/server_picture_url';
+
+export { extensionOf, fileRefusedMessage, prescriptionFileName } from '../doctor/prescription_file';
 
 export const alreadyDownloadedMessage = 'File already downloaded';
-
-/**
- * The file's extension: its address's path from the last "." of the last segment on ("." kept);
- * a query or fragment is not part of it. '' when that segment has no ".".
- */
-export function extensionOf(fileUrl: string): string {
-  let path: string;
-  try {
-    path = new URL(fileUrl).pathname;
-  } catch {
-    path = fileUrl.split(/[?#]/)[0];
-  }
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  const dot = segment.lastIndexOf('.');
-  return dot < 0 ? '' : segment.slice(dot);
-}
-
-/** "<name part>_prescription<extension>", the name a prescription is saved under. */
-export function prescriptionFileName(namePart: string, fileUrl: string): string {
-  return `${namePart}_prescription${extensionOf(fileUrl)}`;
-}
 
 /**
  * A name that lands directly in the target folder: path separators and control characters become
@@ -37,31 +20,38 @@ export function plainFileName(fileName: string): string {
 }
 
 /**
- * Saves the file at `fileUrl` under the plain `fileName` and opens it, unless a file of that name
- * is already there: then, while the calling screen is still shown, it opens the saved one and says
- * "File already downloaded". Returns once the check is done and the fetch, if any, has started; no
- * outcome is reported. A reply that is not 2xx is neither saved nor opened, so a later tap fetches
- * again instead of keeping an error page as the file.
+ * Saves the file at `fileUrl` under the plain `fileName` and opens it, unless the file saved under
+ * that name came from the same address: then, while the calling screen is still shown, it opens the
+ * saved one and says "File already downloaded". Another address under the name fetches again and
+ * replaces the file. Only an address on the server's origin is fetched (`null` stands for a path
+ * that led off it); anything else is refused with a red toast. Returns once the check is done and
+ * the fetch, if any, has started; no outcome is reported. A reply that is not 2xx is neither saved
+ * nor opened, so a later tap fetches again instead of keeping an error page as the file.
  */
 export async function downloadFile(
   fileName: string,
-  fileUrl: string,
+  fileUrl: string | null,
   isShown: () => boolean = () => true,
   downloads: Downloads = platformDownloads(),
 ): Promise<void> {
+  const address = serverOriginUrl(fileUrl);
+  if (address === null) {
+    refuseFile(fileUrl);
+    return;
+  }
   const name = plainFileName(fileName);
-  let exists: boolean;
+  let opened: boolean;
   try {
-    exists = await downloads.exists(name);
+    // Called within the tap: a browser opens its viewer's tab before the first await.
+    opened = await downloads.openSaved(name, address, isShown);
   } catch {
     return;
   }
-  if (exists && isShown()) {
-    downloads.open(name).catch(() => {});
+  if (opened) {
     showSnackBar(alreadyDownloadedMessage);
     return;
   }
-  void fetchAndSave(downloads, name, fileUrl);
+  void fetchAndSave(downloads, name, address);
 }
 
 async function fetchAndSave(downloads: Downloads, name: string, fileUrl: string): Promise<void> {
@@ -71,7 +61,7 @@ async function fetchAndSave(downloads: Downloads, name: string, fileUrl: string)
       debugLog(`download: ${name} was not saved, the server refused it`);
       return;
     }
-    await downloads.saveAndOpen(name, body);
+    await downloads.saveAndOpen(name, fileUrl, body);
   } catch {
     // Failures stay silent; nothing is saved, so a later tap tries again.
   }

@@ -262,6 +262,7 @@ describe('a past card', () => {
     await showPast();
     fireEvent.click(screen.getByRole('button', { name: 'Open Prescription' }));
     expect(downloadFile).not.toHaveBeenCalled();
+    expect(document.querySelector('.app-toast--error')?.textContent).toBe('This file cannot be downloaded');
   });
 });
 

@@ -18,7 +18,7 @@ import { serverPictureUrl } from '../profile/server_picture_url';
 import { AnimatedToggle } from './custom_toogle';
 import { defaultPersonPicture } from './doctor_pictures';
 import { PrescriptionDialog } from './prescription_dialog';
-import { fileExtension, prescriptionFileName } from './prescription_file';
+import { fileExtension, prescriptionFileName, refuseFile } from './prescription_file';
 import './doctor_dashboard.css';
 
 const PetDeatailsPreview = lazyScreen(() => import('./pet_details_preview'), (m) => m.PetDeatailsPreview);
@@ -125,7 +125,7 @@ export function DoctorDashboard() {
     // The server's path after its address; a path that would lead off the server fetches nothing.
     const fileUrl = serverPictureUrl(appointment.prescription);
     if (fileUrl === null) {
-      debugLog(`appointment ${appointment.id}: the prescription path does not lead to the server`);
+      refuseFile(null);
       return;
     }
     debugLog(fileExtension(fileUrl));

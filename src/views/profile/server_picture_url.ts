@@ -17,3 +17,23 @@ export function serverPictureUrl(path: string | null | undefined, baseUrl: strin
   }
   return full.origin === base.origin ? full.href : null;
 }
+
+/**
+ * A full address from a reply, kept only when it lies on the server's origin, as a path from
+ * `serverPictureUrl` does. Anything else gives null: another host or port, an address naming a
+ * user, one without a scheme ("//other.host/x"), a bare path, or another scheme ("blob:").
+ */
+export function serverOriginUrl(address: string | null | undefined, baseUrl: string = AppConstants.baseUrl): string | null {
+  if (!address) return null;
+  let base: URL;
+  let full: URL;
+  try {
+    base = new URL(baseUrl);
+    full = new URL(address);
+  } catch {
+    return null;
+  }
+  // A "blob:" address carries the origin it was made on: the scheme must be the server's own.
+  if (full.protocol !== base.protocol || full.username !== '' || full.password !== '') return null;
+  return full.origin === base.origin ? full.href : null;
+}
