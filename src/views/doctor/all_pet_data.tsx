@@ -17,7 +17,7 @@ export function AllPetData({ pets }: { pets: readonly Pet[] }) {
   const header = (
     <div className="all-pets-header">
       <button type="button" aria-label="Back" onClick={() => navigator.pop()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
       </button>
       <h1>All Pets</h1>
     </div>
