@@ -5,7 +5,7 @@ import {
   setCurrentLocalization,
   subscribeLocalization,
 } from './app_localization';
-import { applyLocale, Locale, resolveLocale } from './locale';
+import { applyLocale, defaultLocale, Locale, resolveLocale } from './locale';
 
 const appDelegate = new _DemoLocalizationsDelegate();
 
@@ -52,4 +52,13 @@ const currentLocalization = () => AppLocalization.of();
 export function useTranslated(): (key: string) => string | null {
   const localization = useSyncExternalStore(subscribeLocalization, currentLocalization, currentLocalization);
   return useCallback((key: string) => localization?.translate(key) ?? null, [localization]);
+}
+
+/**
+ * The language the app shows its texts in: the locale of the table on screen (the default
+ * locale before one has loaded). Dates and times written in the app's language follow it.
+ */
+export function useAppLocale(): Locale {
+  const localization = useSyncExternalStore(subscribeLocalization, currentLocalization, currentLocalization);
+  return localization?.locale ?? defaultLocale;
 }

@@ -33,6 +33,15 @@ describe('formatTimeOfDay', () => {
   });
 
   it.each([
+    ['en-US', false, /^14:30$/],
+    ['en-GB', true, /^2:30\spm$/],
+    ['ar-SA', true, /^٢:٣٠\sم$/],
+    ['ar-SA', false, /^١٤:٣٠$/],
+  ])('in %s with the 12-hour clock %s, 14:30 shows as %s', (locale, twelveHour, shown) => {
+    expect(formatTimeOfDay({ hour: 14, minute: 30 }, locale, twelveHour)).toMatch(shown);
+  });
+
+  it.each([
     ['en-US', true],
     ['en-GB', false],
   ])('a device in %s uses the 12-hour clock: %s', (locale, twelve) => {

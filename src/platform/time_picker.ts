@@ -26,11 +26,12 @@ export function usesTwelveHourClock(locale?: string): boolean {
 }
 
 /**
- * A time of day the way the device shows one: "2:30 PM" on a 12-hour device, "14:30" and
- * "09:05" on a 24-hour one. `locale` stands for the device's own when not given.
+ * A time of day written in `locale`'s language: "2:30 PM" with the 12-hour clock, "14:30" and
+ * "09:05" with the 24-hour one. `locale` stands for the device's own when not given, and the
+ * clock is the one `locale` uses unless `twelveHour` says otherwise (a device's own setting
+ * written in the app's language).
  */
-export function formatTimeOfDay(time: TimeOfDay, locale?: string): string {
+export function formatTimeOfDay(time: TimeOfDay, locale?: string, twelveHour: boolean = usesTwelveHourClock(locale)): string {
   const at = new Date(2000, 0, 1, time.hour, time.minute);
-  const hour = usesTwelveHourClock(locale) ? 'numeric' : '2-digit';
-  return new Intl.DateTimeFormat(locale, { hour, minute: '2-digit' }).format(at);
+  return new Intl.DateTimeFormat(locale, { hour: twelveHour ? 'numeric' : '2-digit', minute: '2-digit', hour12: twelveHour }).format(at);
 }

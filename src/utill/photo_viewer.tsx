@@ -123,7 +123,7 @@ export function PhotoViewer({ image }: PhotoViewerProps) {
           cursor: 'pointer',
         }}
       >
-        <IonIcon icon={arrowBack} style={{ fontSize: 18, color: '#000' }} aria-hidden="true" />
+        <IonIcon icon={arrowBack} flipRtl style={{ fontSize: 18, color: '#000' }} aria-hidden="true" />
       </button>
     </div>
   );

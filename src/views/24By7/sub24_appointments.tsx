@@ -58,7 +58,7 @@ export function Sub24Appointments() {
     <PageFrame className="sub24-screen">
       <div className="sub24-header">
         <button type="button" aria-label="Back" className="sub24-back" onClick={() => navigator.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         <h1>Appointments 24/7</h1>
       </div>

@@ -78,7 +78,7 @@ export function SupportScreen() {
     <PageFrame className="support-screen">
       <div className="support-title-bar">
         <button type="button" aria-label="Back" className="app-back-button support-back" onClick={() => navigator.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         <h1>(24/7) Live Support</h1>
       </div>

@@ -109,3 +109,17 @@ describe('CustomInputFormField held by its owner', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('CustomInputFormField keyboards', () => {
+  it.each([
+    [undefined, 'text', 'text'],
+    ['text', 'text', 'text'],
+    ['email', 'email', 'email'],
+    ['phone', 'tel', 'tel'],
+    ['number', 'text', 'numeric'],
+  ] as const)('keyboard %s: input type %s, input mode %s', (keyboardType, type, inputMode) => {
+    render(<CustomInputFormField label="Field" initialValue="1" validator={() => null} keyboardType={keyboardType} />);
+    expect(screen.getByLabelText('Field')).toHaveAttribute('type', type);
+    expect(screen.getByLabelText('Field')).toHaveAttribute('inputmode', inputMode);
+  });
+});

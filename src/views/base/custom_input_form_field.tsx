@@ -81,6 +81,17 @@ export const Form = forwardRef<FormHandle, FormProps>(function Form({ children, 
   );
 });
 
+/** The keyboard a phone offers for a field. */
+export type KeyboardType = 'text' | 'email' | 'phone' | 'number';
+
+/** The input's type and input mode for each keyboard (whole numbers get the digits pad). */
+const keyboardInputs: Readonly<Record<KeyboardType, { type: 'text' | 'email' | 'tel'; inputMode: 'text' | 'email' | 'tel' | 'numeric' }>> = {
+  text: { type: 'text', inputMode: 'text' },
+  email: { type: 'email', inputMode: 'email' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  number: { type: 'text', inputMode: 'numeric' },
+};
+
 export interface CustomInputFormFieldProps {
   label: string;
   /** The text the field starts with; read only when the field is first built. */
@@ -93,6 +104,8 @@ export interface CustomInputFormFieldProps {
   validator: FieldValidator;
   onChanged?: (value: string) => void;
   readOnly?: boolean;
+  /** The keyboard offered while typing (the text keyboard when not given). */
+  keyboardType?: KeyboardType;
   /** A tap on the field; with `readOnly` the field takes no focus, so no keyboard opens (a picker field). */
   onTap?: () => void;
   className?: string;
@@ -106,6 +119,7 @@ export function CustomInputFormField({
   value,
   onChanged,
   readOnly = false,
+  keyboardType = 'text',
   onTap,
   className,
 }: CustomInputFormFieldProps) {
@@ -141,7 +155,8 @@ export function CustomInputFormField({
       </label>
       <input
         id={id}
-        type="text"
+        type={keyboardInputs[keyboardType].type}
+        inputMode={keyboardInputs[keyboardType].inputMode}
         value={text}
         readOnly={readOnly}
         aria-invalid={errorText !== null}

@@ -98,7 +98,7 @@ export function AppointmentListScreen() {
     <div className="appointment-list-header">
       <div className="appointment-list-title-row">
         <button type="button" aria-label="Back" className="app-back-button appointment-list-back" onClick={() => navigator.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         <h1>Appointments</h1>
       </div>

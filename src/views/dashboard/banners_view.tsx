@@ -1,3 +1,4 @@
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { useEffect, useRef } from 'react';
 import type { Banner } from '../../data/model/response/home_response_model';
 import { HomeProvider } from '../../provider/home_provider';
@@ -21,6 +22,19 @@ if (placeholderPicture !== null) {
     placeholderPicture.decode().catch(() => {
       // A picture that cannot be fetched now is fetched again (and falls back) where it is shown.
     });
+  }
+}
+
+// The touch feedback of a banner page: the toolkit's ink ripple, spread from the touch point by
+// the app's tap handling (the element marked `ion-activatable` receives it).
+defineRippleEffect();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-ripple-effect': HTMLAttributes<HTMLElement>;
+    }
   }
 }
 
@@ -157,13 +171,17 @@ function BannerCarousel({
             className="banners-page"
             aria-hidden={looped && (i === 0 || i === pages.length - 1) ? true : undefined}
           >
-            <NetworkImage
-              className="banners-picture"
-              src={serverPictureUrl(banner.image)}
-              placeholder={bannerPlaceholder}
-              fallback="assets/image/placeholder_3x1.png"
-              alt={banner.name}
-            />
+            {/* A tap shows the touch feedback and does nothing else. */}
+            <div className="banners-tap ion-activatable">
+              <NetworkImage
+                className="banners-picture"
+                src={serverPictureUrl(banner.image)}
+                placeholder={bannerPlaceholder}
+                fallback="assets/image/placeholder_3x1.png"
+                alt={banner.name}
+              />
+              <ion-ripple-effect />
+            </div>
           </div>
         ))}
       </div>

@@ -131,7 +131,7 @@ export function brandItem(brand: BrandSubcategories | null): ReactElement {
         className="dashboard-brand-picture"
         src={serverPictureUrl(brand?.image)}
         loadingView={<Spinner inline />}
-        fallback="assets/image/brand_placeholder.png"
+        fallback="assets/image/brand_placeholder.jpg"
         alt={brand?.name ?? ''}
       />
     </div>

@@ -66,6 +66,13 @@ describe('other-doctor card', () => {
     expect(photo(container).src).toBe(`${AppConstants.baseUrl}/media/doctor_2.png`);
   });
 
+  it('the experience row ends with the packaged wallet picture', () => {
+    const { container } = render(getOthersVetItem(seededVet()));
+    const lower = container.querySelector('.doc-others-vet-lower')!;
+    expect([...lower.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/assets/icon/wallet_icon.png']);
+    expect(lower.querySelector('ion-icon')).toBeNull();
+  });
+
   it('without a photo or services: the default avatar and an empty services line', () => {
     const { container } = render(getOthersVetItem(seededVet((v) => ((v.profile_image = null), (v.services = [])))));
     expect(photo(container).getAttribute('src')).toBe(defaultAvatar);

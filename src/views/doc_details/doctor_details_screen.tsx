@@ -367,7 +367,7 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
           <IonIcon icon={calendarOutline} aria-hidden="true" className="doc-details-row-icon" />
           <button type="button" className="doc-details-select" onClick={() => void selectDate()}>
             Select Date
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
           </button>
           <button type="button" className="doc-details-blue" onClick={() => void selectDate()}>
             {selection.label}
@@ -380,7 +380,7 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
               <IonIcon icon={timeOutline} aria-hidden="true" className="doc-details-row-icon" />
               <button type="button" className="doc-details-select" onClick={() => void selectDate()}>
                 Select Time
-                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
               </button>
               <output className="doc-details-blue" aria-label="Chosen time">
                 {selection.slotText}

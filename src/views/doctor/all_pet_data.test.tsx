@@ -22,8 +22,13 @@ describe('AllPetData', () => {
     expect(screen.getByRole('heading', { name: 'All Pets' })).toBeInTheDocument();
     const rows = screen.getAllByRole('listitem');
     expect(rows).toHaveLength(10);
-    expect(rows[0].querySelector('img')).toHaveAttribute('src', placeholderPicture);
-    expect(rows[3].querySelector('img')).toHaveAttribute('src', `${AppConstants.baseUrl}/media/pet_3.png`);
+    const sources = (row: HTMLElement) => [...row.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(sources(rows[0])).toEqual([placeholderPicture]);
+    // Every row shows the placeholder under its picture until the picture has arrived, and alone when it fails.
+    expect(sources(rows[3])).toEqual([placeholderPicture, `${AppConstants.baseUrl}/media/pet_3.png`]);
+    fireEvent.error(rows[3].querySelectorAll('img')[1]);
+    expect(sources(rows[3])).toEqual([placeholderPicture]);
+    expect(sources(rows[4])).toEqual([placeholderPicture, `${AppConstants.baseUrl}/media/pet_4.png`]);
     view.dio.reply('GET', petPath(107), 'hold');
     await act(async () => {
       fireEvent.click(within(rows[7]).getByRole('button', { name: 'View Pet 7' }));

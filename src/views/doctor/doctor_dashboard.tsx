@@ -234,7 +234,7 @@ export function DoctorDashboard() {
             {customer.pets.slice(0, petRowsShown).map((pet) => (
               <button key={pet.id} type="button" className="doctor-card-pet" onClick={() => void openPet(pet)}>
                 <span>{pet.name}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
               </button>
             ))}
             {customer.pets.length > petRowsShown && (

@@ -86,6 +86,26 @@ describe('DoctorSettings loading', () => {
     expect(screen.getByRole('img', { name: 'Profile picture' })).toHaveAttribute('src', 'https://cdn.example/me.png');
   });
 
+  it.each([
+    ['Full Name', 'text', 'text'],
+    ['Email', 'email', 'email'],
+    ['Additional Phone', 'tel', 'tel'],
+    ['Designation', 'text', 'text'],
+    ['Years of Experience', 'text', 'numeric'],
+  ])('"%s" offers its keyboard: input type %s, input mode %s', async (label, type, inputMode) => {
+    await renderSettings();
+    expect(field(label)).toHaveAttribute('type', type);
+    expect(field(label)).toHaveAttribute('inputmode', inputMode);
+  });
+
+  it('the avatar shows the placeholder while its picture loads and when it fails', async () => {
+    await renderSettings({ profile: { profile_image: 'https://cdn.example/me.png' } });
+    const avatarSources = () => [...document.querySelectorAll('.doctor-settings-picture img')].map((i) => i.getAttribute('src'));
+    expect(avatarSources()).toEqual([placeholderPicture, 'https://cdn.example/me.png']);
+    fireEvent.error(screen.getByRole('img', { name: 'Profile picture' }));
+    expect(avatarSources()).toEqual([placeholderPicture]);
+  });
+
   it('shows no reviews heading for a doctor without reviews, and the placeholder while there is no picture', async () => {
     await renderSettings({ reviews: editedSeed('doctor_reviews_response', (b) => (b.data = [])), profile: { profile_image: null } });
     expect(screen.queryByRole('heading', { name: 'Reviews' })).toBeNull();

@@ -11,11 +11,11 @@ import { ProductProvider } from '../../provider/product_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { debugLog } from '../../utill/debug_log';
 import { assetUrl } from '../base/asset_url';
-import { CustomInputFormField, Form, type FieldValidator, type FormHandle } from '../base/custom_input_form_field';
+import { CustomInputFormField, Form, type FieldValidator, type FormHandle, type KeyboardType } from '../base/custom_input_form_field';
+import { boxPlaceholder, NetworkImage } from '../base/network_image';
 import { Spinner } from '../base/spinner';
 import { useBusyFlag } from '../base/use_busy_flag';
 import { getDocReviewItem } from '../doc_details/doc_details_cards';
-import { placeholderPicture } from './doctor_pictures';
 import { GetScheduleItem } from './get_schedule_item';
 import { useObjectUrl } from '../base/use_object_url';
 import '../base/common.css';
@@ -92,7 +92,6 @@ export function DoctorSettings() {
   const [fillCount, setFillCount] = useState(0);
   const [pictureAddress, setPictureAddress] = useState<string | null>(null);
   const [pickedPicture, setPickedPicture] = useState<File | null>(null);
-  const [failedPicture, setFailedPicture] = useState<string | null>(null);
   const pickedUrl = useObjectUrl(pickedPicture);
 
   const _detailsGetCallback = (ok: boolean, record: DoctorDetailsRespnse | null) => {
@@ -184,15 +183,17 @@ export function DoctorSettings() {
     texts.current = { ...texts.current, [key]: value };
   };
 
-  const avatar = pickedUrl ?? (pictureAddress !== null && pictureAddress !== '' && failedPicture !== pictureAddress ? pictureAddress : placeholderPicture);
+  // The picked file once there is one; else the profile's picture (absent, loading or broken: the placeholder).
+  const avatar = pickedUrl ?? pictureAddress;
 
-  const field = (label: string, key: keyof ProfileTexts, validator: FieldValidator) => (
+  const field = (label: string, key: keyof ProfileTexts, validator: FieldValidator, keyboardType?: KeyboardType) => (
     <CustomInputFormField
       key={`${key}-${fillCount}`}
       label={label}
       initialValue={shownTexts[key]}
       validator={validator}
       onChanged={setText(key)}
+      keyboardType={keyboardType}
     />
   );
 
@@ -218,13 +219,7 @@ export function DoctorSettings() {
         </header>
 
         <div className="doctor-settings-avatar">
-          <img
-            src={avatar}
-            alt="Profile picture"
-            onError={() => {
-              if (avatar === pictureAddress) setFailedPicture(avatar);
-            }}
-          />
+          <NetworkImage className="doctor-settings-picture" src={avatar} placeholder={boxPlaceholder} fallback={boxPlaceholder} alt="Profile picture" />
           <button type="button" className="doctor-settings-add" aria-label="Choose picture" onClick={() => void pickFile()}>
             <img src={addIcon} alt="" />
           </button>
@@ -232,11 +227,11 @@ export function DoctorSettings() {
 
         <Form ref={formKey} className="doctor-settings-form">
           {field('Full Name', 'name', nameValidator)}
-          {field('Email', 'email', emailValidator)}
-          {field('Additional Phone', 'additionalNumber', phoneValidator)}
+          {field('Email', 'email', emailValidator, 'email')}
+          {field('Additional Phone', 'additionalNumber', phoneValidator, 'phone')}
           {field('Designation', 'designation', designationValidator)}
           <div className="doctor-settings-gap" />
-          {field('Years of Experience', 'experienceYears', experienceValidator)}
+          {field('Years of Experience', 'experienceYears', experienceValidator, 'number')}
 
           <section className="doctor-settings-schedule" aria-label="Appointment Schedule">
             <h2>Appointment Schedule</h2>

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { AvailableScheduleDoctor } from '../../data/model/response/available_schedule_docrtor';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
-import { formatTimeOfDay, showTimePicker, type TimeOfDay } from '../../platform/time_picker';
+import { AppLocalization, setCurrentLocalization } from '../../localization/app_localization';
+import { Locale } from '../../localization/locale';
+import { formatTimeOfDay, showTimePicker, usesTwelveHourClock, type TimeOfDay } from '../../platform/time_picker';
 import { httpError } from '../../provider/auth_test_fakes';
 import { GetScheduleItem, hhmm, readTime } from './get_schedule_item';
 import { BULK_UPDATE, editedSeed, renderDoctor, toasts } from './doctor_test_support';
@@ -10,15 +12,27 @@ import { BULK_UPDATE, editedSeed, renderDoctor, toasts } from './doctor_test_sup
 vi.mock('../../platform/time_picker', async (original) => ({
   ...(await original<typeof import('../../platform/time_picker')>()),
   showTimePicker: vi.fn(async (): Promise<TimeOfDay | null> => null),
+  usesTwelveHourClock: vi.fn(),
 }));
 
-beforeEach(() => {
+/** The elements brought into view, in order (the test page has no layout to scroll). */
+let scrolledIntoView: Element[] = [];
+
+beforeEach(async () => {
   vi.mocked(showTimePicker).mockReset().mockResolvedValue(null);
+  const { usesTwelveHourClock: deviceClock } = await vi.importActual<typeof import('../../platform/time_picker')>('../../platform/time_picker');
+  vi.mocked(usesTwelveHourClock).mockReset().mockImplementation(deviceClock);
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  scrolledIntoView = [];
+  Element.prototype.scrollIntoView = function (this: Element) {
+    scrolledIntoView.push(this);
+  };
 });
 afterEach(() => {
   vi.restoreAllMocks();
   document.querySelectorAll('.app-toast').forEach((t) => t.remove());
+  setCurrentLocalization(null);
+  delete (Element.prototype as Partial<Element>).scrollIntoView;
 });
 
 type Day = Partial<{ id: number; start_time: string; end_time: string; per_patient_time: number; status: boolean }>;
@@ -121,6 +135,38 @@ describe('GetScheduleItem', () => {
     await update(view);
     expect(row('Sunday').getByRole('alert')).toHaveTextContent('The end time must be after the start time');
     expect(view.dio.sent).toHaveLength(0);
+  });
+
+  it('a refused "Update" names the first refused day from the top in a red toast and brings its row into view', async () => {
+    const view = await renderEditor(week({ 4: { start_time: '18:00:00', end_time: '09:00:00', status: true } }));
+    fireEvent.change(minutes('Wednesday'), { target: { value: 'ten' } });
+    await update(view);
+    expect(toasts()).toEqual(['error bottom: Wednesday: Enter the minutes as a whole number']);
+    expect(scrolledIntoView).toEqual([screen.getByRole('group', { name: 'Wednesday' })]);
+    expect(view.dio.sent).toHaveLength(0);
+
+    fireEvent.change(minutes('Wednesday'), { target: { value: '15' } });
+    await update(view);
+    expect(toasts().at(-1)).toBe('error bottom: Friday: The end time must be after the start time');
+    expect(scrolledIntoView.at(-1)).toBe(screen.getByRole('group', { name: 'Friday' }));
+    expect(view.dio.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['ar-SA', true, '٧:٤٥ ص'],
+    ['ar-SA', false, '٠٧:٤٥'],
+    ['en-US', true, /^7:45\sAM$/],
+    ['en-US', false, '07:45'],
+  ])('in the app language %s on a device with the 12-hour clock %s, 07:45 shows as %s', async (tag, twelveHour, shown) => {
+    const [language, country] = tag.split('-');
+    setCurrentLocalization(AppLocalization.empty(new Locale(language, country)));
+    vi.mocked(usesTwelveHourClock).mockReturnValue(twelveHour);
+    await renderEditor(week({ 5: { start_time: '07:45:30' } }));
+    if (typeof shown === 'string') expect(startButton('Saturday').textContent).toBe(shown);
+    else expect(startButton('Saturday').textContent).toMatch(shown);
+    // The picker still opens at 10:00.
+    await act(async () => fireEvent.click(startButton('Saturday')));
+    expect(showTimePicker).toHaveBeenLastCalledWith({ hour: 10, minute: 0 });
   });
 
   it.each([

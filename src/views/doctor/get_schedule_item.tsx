@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import type { DayScheduleEntry } from '../../data/repository/appointment_repo';
 import type { AvailableScheduleDoctor } from '../../data/model/response/available_schedule_docrtor';
+import { useAppLocale } from '../../localization/localizations';
+import { prefersReducedMotion } from '../../platform/motion';
 import { useIsMounted } from '../../platform/navigator';
-import { formatTimeOfDay, showTimePicker, type TimeOfDay } from '../../platform/time_picker';
+import { formatTimeOfDay, showTimePicker, usesTwelveHourClock, type TimeOfDay } from '../../platform/time_picker';
 import { showToast } from '../../platform/toast';
 import { AppointmentProvider } from '../../provider/appointment_provider';
 import { useProvider } from '../../provider/provider_scope';
@@ -99,6 +101,11 @@ export function GetScheduleItem({ schedule }: { schedule: AvailableScheduleDocto
   const [days, setDays] = useState<DayState[]>(week.days);
   const [rowErrors, setRowErrors] = useState<(string | null)[]>(() => Array<string | null>(weekLength).fill(null));
   const updating = useRef(false);
+  // The rows' elements by weekday position, to bring a refused day into view.
+  const rowElements = useRef<(HTMLDivElement | null)[]>([]);
+  // Times are written in the app's language, with the device's own 12- or 24-hour clock.
+  const appLocale = useAppLocale().toLanguageTag();
+  const timeText = (time: TimeOfDay) => formatTimeOfDay(time, appLocale, usesTwelveHourClock());
 
   const setDay = (position: number, change: Partial<DayState>) =>
     setDays((all) => all.map((d, p) => (p === position ? { ...d, ...change } : d)));
@@ -110,6 +117,17 @@ export function GetScheduleItem({ schedule }: { schedule: AvailableScheduleDocto
     if (picked !== null && isMounted()) setDay(position, { [which]: picked });
   };
 
+  /**
+   * Names the first refused day, from the top, in a red toast and brings its row into view: the
+   * row's own message may lie below the screen's edge, and "Update" would seem to do nothing.
+   */
+  const reportRefusedDay = (errors: readonly (string | null)[]) => {
+    const refused = rows.find(({ position }) => errors[position] !== null);
+    if (refused === undefined) return;
+    showToast(`${refused.label}: ${errors[refused.position]}`, { kind: 'error' });
+    rowElements.current[refused.position]?.scrollIntoView({ block: 'center', behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
+  };
+
   /** The update body, or null when a row's values cannot be sent (each such row gets its message). */
   const buildBody = (): DayScheduleEntry[] | null => {
     const errors = days.map((d): string | null => {
@@ -118,6 +136,7 @@ export function GetScheduleItem({ schedule }: { schedule: AvailableScheduleDocto
       return null;
     });
     setRowErrors(errors);
+    reportRefusedDay(errors);
     if (errors.some((e) => e !== null) || week.ids === null) return null;
     const ids = week.ids;
     return days.map((d, p) => ({
@@ -153,7 +172,15 @@ export function GetScheduleItem({ schedule }: { schedule: AvailableScheduleDocto
         const error = rowErrors[position];
         const errorId = `schedule-${label}-error`;
         return (
-          <div key={label} className="schedule-row" role="group" aria-label={label}>
+          <div
+            key={label}
+            ref={(element) => {
+              rowElements.current[position] = element;
+            }}
+            className="schedule-row"
+            role="group"
+            aria-label={label}
+          >
             <div className="schedule-row-main">
               <label className="schedule-day">
                 <input type="checkbox" checked={day.enabled} onChange={(e) => setDay(position, { enabled: e.target.checked })} />
@@ -166,10 +193,10 @@ export function GetScheduleItem({ schedule }: { schedule: AvailableScheduleDocto
                     <button
                       type="button"
                       className="schedule-time-button"
-                      aria-label={`${label} Start Time ${formatTimeOfDay(day.start)}`}
+                      aria-label={`${label} Start Time ${timeText(day.start)}`}
                       onClick={() => void pickTime(position, 'start')}
                     >
-                      {formatTimeOfDay(day.start)}
+                      {timeText(day.start)}
                     </button>
                   </div>
                   <div className="schedule-field">
@@ -177,10 +204,10 @@ export function GetScheduleItem({ schedule }: { schedule: AvailableScheduleDocto
                     <button
                       type="button"
                       className="schedule-time-button"
-                      aria-label={`${label} End Time ${formatTimeOfDay(day.end)}`}
+                      aria-label={`${label} End Time ${timeText(day.end)}`}
                       onClick={() => void pickTime(position, 'end')}
                     >
-                      {formatTimeOfDay(day.end)}
+                      {timeText(day.end)}
                     </button>
                   </div>
                 </div>

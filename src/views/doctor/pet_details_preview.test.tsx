@@ -29,6 +29,7 @@ async function openRecord(change?: JsonObject, petId = 41) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
+const photoSources = () => [...document.querySelectorAll('.pet-preview-photo img')].map((i) => i.getAttribute('src'));
 
 describe('PetDeatailsPreview', () => {
   it('shows the record read-only: fields, switches and the photo as the server gives it', async () => {
@@ -92,8 +93,18 @@ describe('PetDeatailsPreview', () => {
 
   it('a photo that fails to load gives way to the placeholder', async () => {
     await openRecord({ pet_image: 'https://cdn.example/broken.png' });
-    const photo = screen.getByRole('img', { name: 'Pet picture' });
-    fireEvent.error(photo);
-    expect(photo).toHaveAttribute('src', placeholderPicture);
+    fireEvent.error(screen.getByRole('img', { name: 'Pet picture' }));
+    expect(screen.getByRole('img', { name: 'Pet picture' })).toHaveAttribute('src', placeholderPicture);
+    expect(photoSources()).toEqual([placeholderPicture]);
+  });
+
+  it('the placeholder fills the circle while the record and then the photo load', async () => {
+    const view = renderDoctor(() => <PetDeatailsPreview petId={41} />, (dio) => dio.reply('GET', petPath(41), 'hold'));
+    await act(() => view.flush());
+    expect(photoSources()).toEqual([placeholderPicture]);
+    await act(() => view.dio.held[0].release(petReply({ pet_image: 'https://cdn.example/rex.png' })));
+    expect(photoSources()).toEqual([placeholderPicture, 'https://cdn.example/rex.png']);
+    fireEvent.load(screen.getByRole('img', { name: 'Pet picture' }));
+    expect(screen.getByRole('img', { name: 'Pet picture' })).toHaveClass('shown');
   });
 });

@@ -6,10 +6,10 @@ import { useProvider } from '../../provider/provider_scope';
 import { debugLog } from '../../utill/debug_log';
 import { assetUrl } from '../base/asset_url';
 import { CustomInputFormField } from '../base/custom_input_form_field';
+import { boxPlaceholder, NetworkImage } from '../base/network_image';
 import { PageFrame } from '../base/page_frame';
 import { downloadFile as downloadPrescription } from '../clock/download_file';
 import { fileExtension, prescriptionFileName } from './prescription_file';
-import { placeholderPicture } from './doctor_pictures';
 import './pet_details_preview.css';
 
 const fileBackground = assetUrl('assets/image/file_bg.jpg');
@@ -80,7 +80,6 @@ export function PetDeatailsPreview({ petId }: { petId: number }) {
   const [record, setRecord] = useState<PetRecordFields>(emptyRecord);
   // The fields take their text when first built; a filled record builds them anew.
   const [filledCount, setFilledCount] = useState(0);
-  const [failedPicture, setFailedPicture] = useState<string | null>(null);
 
   const petDetailsCallback = (ok: boolean, reply: PetDetailsReponse | null) => {
     if (!ok || reply === null || !isMounted()) return;
@@ -105,8 +104,8 @@ export function PetDeatailsPreview({ petId }: { petId: number }) {
     void downloadFile(prescriptionFileName(record.name, address), address);
   };
 
+  // Taken as the server gives it (a full address); absent, loading or broken, the placeholder shows.
   const petImage = appointmentProvider.petDetails?.data.petImage ?? null;
-  const photo = petImage !== null && petImage !== '' && failedPicture !== petImage ? petImage : placeholderPicture;
 
   const textField = (label: string, value: string) => (
     <CustomInputFormField key={`${label}-${filledCount}`} label={label} initialValue={value} validator={noCheck} readOnly />
@@ -122,13 +121,7 @@ export function PetDeatailsPreview({ petId }: { petId: number }) {
   return (
     <PageFrame title="Pet Details" className="pet-preview">
       <div className="pet-preview-photo">
-        <img
-          src={photo}
-          alt="Pet picture"
-          onError={() => {
-            if (photo !== placeholderPicture) setFailedPicture(photo);
-          }}
-        />
+        <NetworkImage className="pet-preview-picture" src={petImage} placeholder={boxPlaceholder} fallback={boxPlaceholder} alt="Pet picture" />
       </div>
       {/* A disabled group: no field, pill or switch inside can be focused or changed. */}
       <fieldset className="pet-preview-form" disabled>

@@ -134,7 +134,7 @@ export function MyOrdersScreen() {
       <div className="my-orders-header">
         <div className="my-orders-title-row">
           <button type="button" aria-label="Back" className="app-back-button my-orders-back" onClick={() => navigator.pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
           </button>
           <h1>Order List</h1>
         </div>

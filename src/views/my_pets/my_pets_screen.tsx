@@ -45,7 +45,7 @@ export function MyPetsScreen() {
   const header = (
     <div className="my-pets-header">
       <button type="button" className="app-back-button my-pets-back" aria-label="Back" onClick={() => navigator.pop()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
       </button>
       <h1>My Pets</h1>
       <button type="button" className="my-pets-add" onClick={() => void openAddPet()}>

@@ -10,7 +10,7 @@ function CustomAppBar({ title }: { title: string }) {
   return (
     <div className="custom-app-bar">
       <button type="button" aria-label="Back" className="app-back-button custom-app-bar-back" onClick={() => navigator.pop()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
       </button>
       <h1>{title}</h1>
     </div>

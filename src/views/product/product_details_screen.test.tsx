@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { AllProductResponse } from '../../data/model/response/all_product_response';
 import { ApiResponse } from '../../data/model/response/base/api_response';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
 import type { ProductRepo } from '../../data/repository/product_repo';
 import { rootNavigator } from '../../platform/navigator';
+import { withViewTransition } from '../../platform/view_transition';
 import { seedBody } from '../../provider/auth_test_fakes';
 import { CartProvider } from '../../provider/cart_provider';
 import { ProductProvider } from '../../provider/product_provider';
 import { renderWithHolders, visiblePage } from '../account_create/login_test_support';
 import { ProductDetailsScreen } from './product_details_screen';
+
+vi.mock('../../platform/view_transition', () => ({ withViewTransition: vi.fn((change: () => void) => change()) }));
 
 const ok = (data: JsonObject) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: '', data, path: '', method: '' });
 
@@ -20,7 +24,7 @@ function details(id: number): ApiResponse {
   return ok(body);
 }
 
-function renderProduct(productId: number, cart: Partial<CartProvider> = {}) {
+function renderProduct(productId: number, cart: Partial<CartProvider> = {}, pictureTag = 'PetItem', related = false) {
   const asked: string[] = [];
   const repo = {
     getProductDetails: vi.fn(async (id: string) => {
@@ -30,15 +34,20 @@ function renderProduct(productId: number, cart: Partial<CartProvider> = {}) {
     getProductReviews: vi.fn(async () => ok(seedBody('product_review_list_response'))),
   };
   const productProvider = new ProductProvider(repo as unknown as ProductRepo);
+  // The related row shows the grid the shop-by-pet page loaded last.
+  if (related) productProvider.shopByPetProducts = AllProductResponse.fromJson(seedBody('all_product_response'));
   renderWithHolders(
     new Map<unknown, unknown>([
       [ProductProvider, productProvider],
       [CartProvider, cart],
     ]),
-    () => <ProductDetailsScreen pictureTag="PetItem" productId={productId} />,
+    () => <ProductDetailsScreen pictureTag={pictureTag} productId={productId} />,
   );
-  return { asked };
+  return { asked, productProvider };
 }
+
+/** The large picture of the page on top. */
+const largePicture = () => visiblePage().querySelector<HTMLElement>('.product-details-picture')!;
 
 describe('ProductDetailsScreen', () => {
   it('loads its own product again when it is on top again after another product page', async () => {
@@ -76,4 +85,21 @@ describe('ProductDetailsScreen', () => {
     fireEvent.click(add);
     await waitFor(() => expect(addOrUpdateCartItems).toHaveBeenCalledTimes(2));
   });
+
+  it.each([
+    ['Doctor04', 1],
+    ['PetItem', 0],
+  ])('a related card on a page tagged %s opens its page in %d view transition(s); the pictures share a name per tag', async (tag, transitions) => {
+    vi.mocked(withViewTransition).mockClear();
+    renderProduct(1, {}, tag, true);
+    await screen.findByRole('heading', { name: 'Product 1' });
+    expect(largePicture().style.getPropertyValue('view-transition-name')).toBe(`product-picture-${tag}`);
+    const [first] = (seedBody('all_product_response').data as JsonObject).results as JsonObject[];
+    const title = (first.supplier_product as JsonObject).title as string;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: title })));
+    await waitFor(() => expect(visiblePage()).toHaveTextContent(`Product ${first.id as number}`));
+    expect(withViewTransition).toHaveBeenCalledTimes(transitions);
+    expect(largePicture().style.getPropertyValue('view-transition-name')).toBe('product-picture-Doctor04');
+  });
 });
+

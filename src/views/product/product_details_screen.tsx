@@ -5,6 +5,7 @@ import type { Data as ProductReview } from '../../data/model/response/product_re
 import { lazyScreen } from '../../platform/lazy_screen';
 import { useNavigator, usePageActive } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
+import { withViewTransition } from '../../platform/view_transition';
 import { CartProvider } from '../../provider/cart_provider';
 import { ProductProvider } from '../../provider/product_provider';
 import { useProvider } from '../../provider/provider_scope';
@@ -24,6 +25,17 @@ const CartScreen = lazyScreen(() => import('../cart/cart_screen'), (m) => m.Cart
 const ProductDetailsPage = lazyScreen(() => import('./product_details_screen'), (m) => m.ProductDetailsScreen);
 
 const productPlaceholder = 'assets/image/placeholder_1x1.png';
+
+/** The tag a related card opens its product page with. */
+const relatedPictureTag = 'Doctor04';
+
+/**
+ * The shared-element name of the large picture of a page opened with `tag`: two product pages
+ * with the same tag show their large pictures under one name, so the picture moves between them.
+ */
+export function pictureTransitionName(tag: string): string {
+  return `product-picture-${tag.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+}
 
 export interface ProductDetailsScreenProps {
   /** Tags the large picture between two product pages opened with the same tag. */
@@ -105,6 +117,13 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
 
   const openPhoto = (image: string) => void navigator.push(() => <PhotoViewer image={image} />, { name: 'PhotoViewer' });
 
+  const openRelated = (id: number) => {
+    const push = () => void navigator.push(() => <ProductDetailsPage pictureTag={relatedPictureTag} productId={id} />, { name: 'ProductDetailsScreen' });
+    // The large picture moves from this page into the new one when both carry the same tag.
+    if (pictureTag === relatedPictureTag) withViewTransition(push);
+    else push();
+  };
+
   const cartAddOrUpdateResponse = (isSuccess: boolean, message: string) => {
     adding.setLoading(false);
     if (isSuccess) {
@@ -134,7 +153,13 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
             data-picture-tag={pictureTag}
             onClick={() => firstImage !== null && openPhoto(firstImage)}
           >
-            <NetworkImage className="product-details-picture" src={firstImage} placeholder={productPlaceholder} fallback={productPlaceholder} />
+            <NetworkImage
+              className="product-details-picture"
+              style={{ viewTransitionName: pictureTransitionName(pictureTag) }}
+              src={firstImage}
+              placeholder={productPlaceholder}
+              fallback={productPlaceholder}
+            />
           </button>
           <div className="product-details-bar">{getToolbar('')}</div>
         </div>
@@ -183,9 +208,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
                     key={i}
                     className="product-related-card"
                     label={offer.supplierProduct.title}
-                    onTap={() =>
-                      void navigator.push(() => <ProductDetailsPage pictureTag="Doctor04" productId={offer.id} />, { name: 'ProductDetailsScreen' })
-                    }
+                    onTap={() => openRelated(offer.id)}
                   >
                     <NetworkImage
                       className="product-related-picture"

@@ -11,7 +11,7 @@ export function ShopHeader({ title }: { title: string }) {
   return (
     <div className="shop-header">
       <button type="button" aria-label="Back" className="app-back-button shop-header-back" onClick={() => navigator.pop()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
       </button>
       <h1>{title}</h1>
       <CountBadge />

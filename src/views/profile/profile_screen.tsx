@@ -80,7 +80,7 @@ export function ProfileScreen() {
         <span>{label}</span>
         {count !== undefined && <span className="profile-option-count">{`Minutes : ${count ?? 0}`}</span>}
       </span>
-      <IonIcon className="profile-option-arrow" icon={chevronForward} aria-hidden="true" />
+      <IonIcon className="profile-option-arrow" icon={chevronForward} flipRtl aria-hidden="true" />
     </button>
   );
 
@@ -136,7 +136,7 @@ export function ProfileScreen() {
             <div className="profile-247-children">
               <button type="button" className="profile-247-bar" onClick={() => void navigator.push(() => <Sub24Appointments />)}>
                 <span>Appointments 24/7</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
               </button>
               <button
                 type="button"
@@ -146,7 +146,7 @@ export function ProfileScreen() {
                 }}
               >
                 <span>Buy Package</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
               </button>
               <button
                 type="button"
@@ -154,7 +154,7 @@ export function ProfileScreen() {
                 onClick={() => void unsubscribe()}
               >
                 <span>{isSubscriber ? 'Unsubscribe' : 'Deactivated'}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
               </button>
             </div>
           )}

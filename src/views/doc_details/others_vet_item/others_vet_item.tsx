@@ -1,11 +1,12 @@
-import { IonIcon } from '@ionic/react';
-import { walletOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import '../doc_details_cards.css';
 import type { SimilarVets } from '../../../data/model/response/doctor_details_response';
+import { assetUrl } from '../../base/asset_url';
 import { serverPictureUrl } from '../../profile/server_picture_url';
 import { PersonPhoto } from '../person_photo';
 import { ClinicStars } from '../../base/star_row';
+
+const walletPicture = assetUrl('assets/icon/wallet_icon.png');
 
 /** The card of another doctor; the caller makes it open that doctor. */
 export function getOthersVetItem(doctor: SimilarVets): ReactElement {
@@ -24,7 +25,7 @@ export function getOthersVetItem(doctor: SimilarVets): ReactElement {
       </div>
       <div className="doc-others-vet-lower">
         <span>{`${doctor.experienceYears} years of experience`}</span>
-        <IonIcon icon={walletOutline} aria-hidden="true" className="doc-others-vet-wallet" />
+        <img src={walletPicture} alt="" className="doc-others-vet-wallet" />
       </div>
     </div>
   );

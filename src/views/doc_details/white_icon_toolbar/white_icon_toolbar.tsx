@@ -9,7 +9,7 @@ function WhiteIconToolbar() {
   return (
     <div className="doc-white-icon-toolbar">
       <button type="button" aria-label="Back" onClick={() => navigator.pop()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
       </button>
     </div>
   );
