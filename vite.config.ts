@@ -1,5 +1,6 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin, cspSettings } from './scripts/csp';
 import { inlineSmallPictures } from './scripts/inline_small_pictures';
 import { ionicPureCalls } from './scripts/ionic_pure_calls';
 import { shellPreloadHints } from './scripts/shell_preload_hints';
@@ -17,7 +18,7 @@ const proxyTarget = `http://127.0.0.1:${process.env.PROXY_API_PORT ?? '8787'}`;
 const proxiedPaths = ['/api', '/gateway', '/site', '/cancel', '/media', '/meet'];
 const proxy = Object.fromEntries(proxiedPaths.map((p) => [p, { target: proxyTarget, changeOrigin: false }]));
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     stencilPendingChildren(),
@@ -43,6 +44,8 @@ export default defineConfig({
         return resolved;
       },
     },
+    // Last: the policy hashes the page's inline scripts as every other plugin has left them.
+    contentSecurityPolicyPlugin(() => cspSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
@@ -50,4 +53,4 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
   },
-});
+}));

@@ -90,7 +90,19 @@ export function collectLog(page: Page): string[] {
   return lines;
 }
 
-export const test = base.extend<{ server: FakeServer }>({
+/**
+ * The seeds name their pictures by full addresses on the fake server's default port, which the
+ * browser tests do not serve (their server and app listen elsewhere): those pictures never load,
+ * with or without the policy, and their refusal is no fault of the app.
+ */
+const SEED_PICTURE = /^Loading the image 'http:\/\/127\.0\.0\.1:8787\/media\/[^']*' violates .*"img-src /;
+
+/** Whether a console message is the browser's report of a content security policy violation by the app. */
+function isCspViolation(text: string): boolean {
+  return text.includes('Content Security Policy') && !SEED_PICTURE.test(text);
+}
+
+export const test = base.extend<{ server: FakeServer; cspViolations: string[] }>({
   // Every test starts from the seeded data, whether or not it talks to the server itself.
   server: [
     // eslint-disable-next-line no-empty-pattern
@@ -98,6 +110,19 @@ export const test = base.extend<{ server: FakeServer }>({
       const server = new FakeServer();
       await server.reset();
       await use(server);
+    },
+    { auto: true },
+  ],
+  // The built page carries the app's content security policy: a violation in any page of the test
+  // fails it. A test that provokes one on purpose takes the list and empties it.
+  cspViolations: [
+    async ({ context }, use) => {
+      const found: string[] = [];
+      context.on('console', (msg) => {
+        if (isCspViolation(msg.text())) found.push(msg.text());
+      });
+      await use(found);
+      expect(found, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

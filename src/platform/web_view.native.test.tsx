@@ -40,7 +40,7 @@ describe('NativeWebView', () => {
     const onPageStarted = vi.fn();
     render(<NativeWebView url="https://gateway.example/pay" title="Payment" onPageStarted={onPageStarted} refusedPrefixes={['https://www.youtube.com/']} />);
     await flushAll();
-    expect(plugin.opened).toEqual([{ url: 'https://gateway.example/pay', toolbarType: 'blank', blockedHosts: ['www.youtube.com'] }]);
+    expect(plugin.opened).toEqual([{ url: 'https://gateway.example/pay', toolbarType: 'blank', blockedHosts: ['www.youtube.com'], preventDeeplink: true }]);
     const change = plugin.listeners.get('urlChangeEvent')!;
     act(() => {
       change({ id: 'view-1', url: 'https://gateway.example/pay' });
@@ -49,6 +49,22 @@ describe('NativeWebView', () => {
       change({ id: 'view-1', url: 'https://kadeopet.com/order-success' });
     });
     expect(onPageStarted.mock.calls.map((c) => c[0])).toEqual(['https://gateway.example/pay', 'https://kadeopet.com/order-success']);
+  });
+
+  // The plugin, told to launch no app, reports such addresses without loading them; a data: page
+  // naming the site's success address must not count as a paid order either.
+  it.each([
+    'intent://pay#Intent;scheme=upi;package=com.other.app;S.extra=1;end',
+    'market://details?id=com.other.app',
+    'upi://pay?pa=x@bank',
+    'data:text/html,<a href="https://kadeopet.com/order-success">ok</a>',
+    'javascript:location="https://kadeopet.com/order-success"',
+  ])('never reports %s', async (address) => {
+    const onPageStarted = vi.fn();
+    render(<NativeWebView url="https://gateway.example/pay" title="Payment" onPageStarted={onPageStarted} />);
+    await flushAll();
+    act(() => plugin.listeners.get('urlChangeEvent')!({ id: 'view-1', url: address }));
+    expect(onPageStarted.mock.calls).toEqual([['https://gateway.example/pay']]);
   });
 
   it('tells when the customer closes the view, and closes it when the page goes', async () => {

@@ -27,8 +27,9 @@ export function NativeWebView({ url, onPageStarted, refusedPrefixes = [], onClos
     let lastReported: string | null = null;
     const mine = (id: string | undefined) => id === undefined || viewId === null || id === viewId;
     const report = (address: string) => {
-      // The plugin also reports addresses it has blocked; those never started.
-      if (gone || address === lastReported || navigationDecision(address, refused) === 'prevent') return;
+      // The plugin also reports addresses it has blocked (refused hosts, addresses that are no web
+      // page); those never started.
+      if (gone || address === lastReported || !isWebAddress(address) || navigationDecision(address, refused) === 'prevent') return;
       lastReported = address;
       callbacks.current.onPageStarted(address);
     };
@@ -41,7 +42,9 @@ export function NativeWebView({ url, onPageStarted, refusedPrefixes = [], onClos
       }),
     ];
     report(first);
-    InAppBrowser.openWebView({ url: first, toolbarType: ToolBarType.BLANK, blockedHosts: refusedHosts(refused) })
+    // preventDeeplink: a page's intent:, market: or other app address stays unopened (no other
+    // app's activity is started from a payment page), and so do links to authorised app hosts.
+    InAppBrowser.openWebView({ url: first, toolbarType: ToolBarType.BLANK, blockedHosts: refusedHosts(refused), preventDeeplink: true })
       .then(({ id }) => {
         viewId = id;
         if (gone) void InAppBrowser.close({ id }).catch(() => undefined);

@@ -41,6 +41,12 @@ describe('BrowserWebView', () => {
     ]);
   });
 
+  it('fences the frame: scripts, forms, its own origin and pop-ups, but no navigation of the app\'s tab', () => {
+    const { frame } = frameAt('cross-origin');
+    const granted = (frame.getAttribute('sandbox') ?? '').split(/\s+/).sort();
+    expect(granted).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  });
+
   it('does not report the first page twice when it is readable', () => {
     const { onPageStarted, load } = frameAt('https://gateway.example/pay');
     load('https://gateway.example/pay');

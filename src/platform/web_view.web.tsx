@@ -2,6 +2,13 @@ import { useEffect, useRef } from 'react';
 import { debugLog } from '../utill/debug_log';
 import { isWebAddress, navigationDecision, type WebViewProps } from './web_view_rule';
 
+/**
+ * What a gateway page may do inside the frame: run its scripts, send its forms, keep its own
+ * origin (its cookies, and our reading of the app's own result pages) and open pop-ups (a bank's
+ * check). Not granted: navigating the app's tab, so no page can replace the app after a tap.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
 /** The frame's address, or null while the browser keeps it from us (a page of another origin). */
 function readableAddress(frame: HTMLIFrameElement): string | null {
   try {
@@ -54,5 +61,5 @@ export function BrowserWebView({ url, onPageStarted, refusedPrefixes = [], title
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <iframe ref={frameRef} className="web-view-frame" title={title} />;
+  return <iframe ref={frameRef} className="web-view-frame" title={title} sandbox={FRAME_SANDBOX} />;
 }

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach } from 'vitest';
-import type { DioClient, RequestData } from '../data/datasource/remote/dio/dio_client';
+import type { DioClient, GetOptions, LogOptions, RequestData } from '../data/datasource/remote/dio/dio_client';
 import { HttpError, type HttpRequestConfig } from '../data/datasource/remote/dio/http_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import type { HttpResponse } from '../data/model/response/base/api_response';
@@ -75,6 +75,13 @@ export interface SentRequest {
   path: string;
   data?: RequestData;
   queryParameters?: Readonly<Record<string, unknown>>;
+  /** Present when the request asked to keep its bodies out of the request log. */
+  log?: 'none';
+}
+
+/** The request-log mark as the fake records it: only when a request carries one. */
+function logMark(options: LogOptions): Pick<SentRequest, 'log'> {
+  return options.log ? { log: options.log } : {};
 }
 
 /** A reply that the test releases later. */
@@ -149,16 +156,16 @@ export class FakeDioClient {
     this.authorization = null;
   }
 
-  get(path: string, options: { queryParameters?: Readonly<Record<string, unknown>> } = {}): Promise<HttpResponse> {
-    return this.answer({ method: 'GET', path, queryParameters: options.queryParameters });
+  get(path: string, options: GetOptions = {}): Promise<HttpResponse> {
+    return this.answer({ method: 'GET', path, queryParameters: options.queryParameters, ...logMark(options) });
   }
 
-  post(path: string, data?: RequestData): Promise<HttpResponse> {
-    return this.answer({ method: 'POST', path, data });
+  post(path: string, data?: RequestData, options: LogOptions = {}): Promise<HttpResponse> {
+    return this.answer({ method: 'POST', path, data, ...logMark(options) });
   }
 
-  patch(path: string, data: RequestData): Promise<HttpResponse> {
-    return this.answer({ method: 'PATCH', path, data });
+  patch(path: string, data: RequestData, options: LogOptions = {}): Promise<HttpResponse> {
+    return this.answer({ method: 'PATCH', path, data, ...logMark(options) });
   }
 
   private async answer(request: SentRequest): Promise<HttpResponse> {

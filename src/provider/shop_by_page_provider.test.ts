@@ -23,14 +23,14 @@ beforeEach(() => vi.mocked(showCustomSnackBar).mockClear());
 
 describe('ShopByPageRepo requests', () => {
   it.each<[string, (r: ShopByPageRepo) => Promise<unknown>, SentRequest]>([
-    ['pet page', (r) => r.getShopByPetData(), { method: 'GET', path: PETS }],
-    ['brand page', (r) => r.getShopByBrandData(), { method: 'GET', path: BRANDS }],
-    ['no filters', (r) => r.getAllProduct('', ''), { method: 'GET', path: PRODUCTS }],
-    ['only a type', (r) => r.getAllProduct('', 'Food'), { method: 'GET', path: PRODUCTS, queryParameters: { product_type: 'Food' } }],
+    ['pet page', (r) => r.getShopByPetData(), { method: 'GET', path: PETS, log: 'none' }],
+    ['brand page', (r) => r.getShopByBrandData(), { method: 'GET', path: BRANDS, log: 'none' }],
+    ['no filters', (r) => r.getAllProduct('', ''), { method: 'GET', path: PRODUCTS, log: 'none' }],
+    ['only a type', (r) => r.getAllProduct('', 'Food'), { method: 'GET', path: PRODUCTS, queryParameters: { product_type: 'Food' }, log: 'none' }],
     [
       'a brand with blanks, "&" and "#"',
       (r) => r.getAllProduct('Royal & Co #1', 'Food'),
-      { method: 'GET', path: PRODUCTS, queryParameters: { sub_category: 'Royal & Co #1', product_type: 'Food' } },
+      { method: 'GET', path: PRODUCTS, queryParameters: { sub_category: 'Royal & Co #1', product_type: 'Food' }, log: 'none' },
     ],
   ])('%s', async (_label, call, expected) => {
     const { dio, repo } = setUp();

@@ -1,4 +1,5 @@
 import { LanguageModel } from './language_model';
+import { settingDefaults } from './setting_defaults';
 
 const env = import.meta.env;
 
@@ -9,14 +10,14 @@ function setting(value: string | undefined, fallback: string): string {
 /** Deployment settings, fixed at build time through Vite env variables. */
 export class AppConstants {
   /** Server address: scheme and host, no path, no trailing slash. */
-  static readonly baseUrl: string = setting(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+  static readonly baseUrl: string = setting(env.VITE_API_BASE_URL, settingDefaults.apiBaseUrl).replace(/\/+$/, '');
   /** The business's web site; payment result pages live under it. */
   static readonly siteUrl: string = setting(env.VITE_SITE_URL, 'http://127.0.0.1:8787/site').replace(/\/+$/, '');
   /** Video-meeting server and tenant. */
-  static readonly meetServerUrl: string = setting(env.VITE_MEET_SERVER_URL, 'http://127.0.0.1:8787/meet').replace(/\/+$/, '');
+  static readonly meetServerUrl: string = setting(env.VITE_MEET_SERVER_URL, settingDefaults.meetServerUrl).replace(/\/+$/, '');
   static readonly meetTenant: string = setting(env.VITE_MEET_TENANT, 'kadeo-tenant');
   /** Picture shown when a user has none. */
-  static readonly defaultAvatarUrl: string = setting(env.VITE_DEFAULT_AVATAR_URL, 'http://127.0.0.1:8787/media/default_avatar.png');
+  static readonly defaultAvatarUrl: string = setting(env.VITE_DEFAULT_AVATAR_URL, settingDefaults.defaultAvatarUrl);
   /** Support phone number (WhatsApp hand-off of the chat tab). */
   static readonly supportPhone: string = setting(env.VITE_SUPPORT_PHONE, '+8801700000000');
   /** Description of the 24/7 live support service, shown as one block (line breaks kept). */

@@ -1,6 +1,8 @@
 import type { HttpResponse } from '../model/response/base/api_response';
 import { httpError } from '../../provider/auth_test_fakes';
-import { Refusal, callApi, refuse, type LogLines } from './api_call';
+import { FakeDioClient, FakePreferences, okReply } from '../../provider/auth_test_fakes';
+import { Refusal, badPathSegmentMessage, callApi, pathSegment, refuse, type LogLines } from './api_call';
+import { CartRepo } from './cart_repo';
 
 const ok = (data: HttpResponse['data']): HttpResponse => ({ statusCode: 200, statusMessage: 'OK', data, path: '/x', method: 'GET' });
 
@@ -55,5 +57,29 @@ describe('refuse', () => {
     expect(result.response).toBeNull();
     expect(result.error).toBe('No page');
     expect(lines()).toEqual(expected);
+  });
+});
+
+describe('pathSegment', () => {
+  it.each([
+    ['7', '7'],
+    [7, '7'],
+    ['a/b', 'a%2Fb'],
+    ['a?b#c', 'a%3Fb%23c'],
+    ['...', '...'],
+    ['v1.2', 'v1.2'],
+    ['%2E%2E', '%252E%252E'],
+  ])('%s stays one segment: %s', (value, segment) => {
+    expect(pathSegment(value)).toBe(segment);
+    expect(new URL(`https://api.example/carts/${segment}/items/`).pathname).toBe(`/carts/${segment}/items/`);
+  });
+
+  // "%2E" would be no help: address parsers take it for a dot and resolve it all the same.
+  it.each(['.', '..'])('refuses %s: the request for another path is never sent', async (id) => {
+    const dio = new FakeDioClient().replyToAny(okReply);
+    const repo = new CartRepo(dio.asDioClient(), new FakePreferences().asSharedPreferences());
+    const result = await repo.getCartItems(id);
+    expect(dio.sent).toEqual([]);
+    expect(result.error).toBe(badPathSegmentMessage);
   });
 });

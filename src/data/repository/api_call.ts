@@ -12,6 +12,9 @@ import { debugLog } from '../../utill/debug_log';
  */
 export type LogLines = 'all' | 'errors' | 'none';
 
+/** Request options that keep the request's and the reply's bodies out of the request log. */
+export const unlogged = { log: 'none' } as const;
+
 export interface CallOptions {
   log: LogLines;
   /**
@@ -48,9 +51,18 @@ export async function callApi(request: () => Promise<HttpResponse>, { log, onFai
   }
 }
 
-/** A value as one path segment: encoded, no text in it can reach another path or the query. */
+/** Given when an id cannot stand as a path segment. */
+export const badPathSegmentMessage = 'This item could not be found.';
+
+/**
+ * A value as one path segment: encoded, no text in it can reach another path or the query.
+ * "." and ".." are refused (the request is not sent): encoding does not help there, since
+ * address parsers read "%2E" as a dot too and would still resolve them against the path.
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Refusal(badPathSegmentMessage);
+  return encodeURIComponent(text);
 }
 
 /** The failure of a request that is not sent at all (nothing to ask for, no signed-in user). */

@@ -51,6 +51,13 @@ describe('AppointmentRepository requests', () => {
     if (data instanceof FormData) expect(dio.sent[0].data).toBe(data);
   });
 
+  it('keeps the 24/7 package list, and only it, out of the request log', async () => {
+    const { dio, repo } = setup();
+    await repo.get24AllPkgs();
+    await repo.getAppointments(false);
+    expect(dio.sent.map((r) => r.log)).toEqual(['none', undefined]);
+  });
+
   it('sends the schedule keys in the server order', async () => {
     const { dio, repo } = setup();
     await repo.updateDocSchedule(days);

@@ -3,7 +3,7 @@ import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
 import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import { debugLog } from '../../utill/debug_log';
-import { callApi, pathSegment, refuse } from './api_call';
+import { callApi, pathSegment, refuse, unlogged } from './api_call';
 import { AuthKeys } from './auth_repo';
 
 const clinicPath = '/api/v1.0/vet-clinic';
@@ -122,9 +122,9 @@ export class AppointmentRepository {
 
   // ---- 24/7 service ----------------------------------------------------------------------------
 
-  /** The package list; the one 24/7 request that writes no "Response "/"Error " lines. */
+  /** The package list; the one 24/7 request that writes no "Response "/"Error " lines and no bodies. */
   get24AllPkgs(): Promise<ApiResponse> {
-    return callApi(() => this.dioClient.get(`${vet247Path}/all-packages/`), { log: 'none' });
+    return callApi(() => this.dioClient.get(`${vet247Path}/all-packages/`, unlogged), { log: 'none' });
   }
 
   purchaseZebPackage(packageId: number): Promise<ApiResponse> {

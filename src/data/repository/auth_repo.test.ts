@@ -8,6 +8,17 @@ function formEntries(data: unknown): [string, FormDataEntryValue][] {
 }
 
 describe('AuthRepo requests', () => {
+  it('keeps the profile out of the request log, and the login replies in it (masked)', async () => {
+    const { dio, repo } = setUp();
+    dio.replyToAny(okReply);
+    await repo.getUserInfo();
+    await repo.verifyOTP('01711111111', '12345');
+    expect(dio.sent.map((r) => [r.path, r.log])).toEqual([
+      ['/api/v1.0/users/user-info', 'none'],
+      ['/api/v1.0/users/verify-otp', undefined],
+    ]);
+  });
+
   it.each([
     ['createOrLoginAccount', (r: AuthRepo) => r.createOrLoginAccount('01711111111'), 'POST', '/api/v1.0/users/send-otp', { phone: '01711111111' }],
     ['verifyOTP', (r: AuthRepo) => r.verifyOTP('01711111111', '12345'), 'POST', '/api/v1.0/users/verify-otp', { phone: '01711111111', otp: '12345' }],

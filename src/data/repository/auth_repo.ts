@@ -6,7 +6,7 @@ import type { UserResponse } from '../model/response/user_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { debugLog } from '../../utill/debug_log';
-import { callApi, pathSegment } from './api_call';
+import { callApi, pathSegment, unlogged } from './api_call';
 
 /** Keys of the stored account data. The token lives only in the encrypted store. */
 export const AuthKeys = {
@@ -48,7 +48,7 @@ export class AuthRepo {
    * `onAuthExpired` runs (and is awaited) before the failure is returned.
    */
   getUserInfo(onAuthExpired?: () => Promise<void>): Promise<ApiResponse> {
-    return callApi(() => this.dioClient.get(`${usersPath}/user-info`), {
+    return callApi(() => this.dioClient.get(`${usersPath}/user-info`, unlogged), {
       log: 'none',
       onFailure: (e) => (onAuthExpired && isHttpError(e) && e.response?.status === 401 ? onAuthExpired() : undefined),
     });

@@ -33,6 +33,8 @@ describe('ProductRepo requests', () => {
     expect(dio.sent[0]).toMatchObject({ method, path });
     expect(dio.sent[0].queryParameters).toEqual(query);
     expect(dio.sent[0].data).toEqual(body);
+    // The repository keeps its bodies out of the request log as it keeps its replies out of its own lines.
+    expect(dio.sent[0].log).toBe('none');
     expect(result.response?.statusCode).toBe(200);
   });
 

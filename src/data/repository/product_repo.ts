@@ -1,7 +1,7 @@
 import type { DioClient } from '../datasource/remote/dio/dio_client';
 import type { ApiResponse, HttpResponse } from '../model/response/base/api_response';
 import type { SharedPreferences } from '../../platform/shared_preferences';
-import { Refusal, callApi, pathSegment, refuse } from './api_call';
+import { Refusal, callApi, pathSegment, refuse, unlogged } from './api_call';
 import { AuthKeys } from './auth_repo';
 import { filterOptions, nextPageQuery, noNextPageMessage } from './query_parameters';
 
@@ -31,37 +31,37 @@ export class ProductRepo {
 
   getAllProduct(subCategory: string, search: string, productType: string): Promise<ApiResponse> {
     const filters = { sub_category: subCategory, search, product_type: productType };
-    return this.call(() => this.dioClient.get(productsPath, filterOptions(filters)));
+    return this.call(() => this.dioClient.get(productsPath, { ...filterOptions(filters), ...unlogged }));
   }
 
   loadMoreAllProduct(nextPageUrl: string | null): Promise<ApiResponse> {
     const query = nextPageQuery(nextPageUrl);
     if (query === null) return refuse(noNextPageMessage, { log: 'none' });
-    return this.call(() => this.dioClient.get(productsPath, { queryParameters: query }));
+    return this.call(() => this.dioClient.get(productsPath, { queryParameters: query, ...unlogged }));
   }
 
   getProductDetails(productId: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(`${productsPath}${pathSegment(productId)}/`));
+    return this.call(() => this.dioClient.get(`${productsPath}${pathSegment(productId)}/`, unlogged));
   }
 
   getProductReviews(productId: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(`${productsPath}${pathSegment(productId)}/reviews/`));
+    return this.call(() => this.dioClient.get(`${productsPath}${pathSegment(productId)}/reviews/`, unlogged));
   }
 
   getProductCategory(): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(productTypesPath));
+    return this.call(() => this.dioClient.get(productTypesPath, unlogged));
   }
 
   getDoctorDetails(doctorId: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(`${doctorsPath}${pathSegment(doctorId)}/`));
+    return this.call(() => this.dioClient.get(`${doctorsPath}${pathSegment(doctorId)}/`, unlogged));
   }
 
   getDoctorReviews(doctorId: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(`${doctorsPath}${pathSegment(doctorId)}/reviews/`));
+    return this.call(() => this.dioClient.get(`${doctorsPath}${pathSegment(doctorId)}/reviews/`, unlogged));
   }
 
   getDocAvailableShedule(doctorId: number, date: string): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.post(availableSlotsPath, { doctor_id: doctorId, appointment_date: date }));
+    return this.call(() => this.dioClient.post(availableSlotsPath, { doctor_id: doctorId, appointment_date: date }, unlogged));
   }
 
   /**
@@ -79,19 +79,19 @@ export class ProductRepo {
         customer,
         appointment_date: datePart(date),
         time_alloted: slot,
-      });
+      }, unlogged);
     });
   }
 
   getAllPackages(): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.get(clinicPackagesPath));
+    return this.call(() => this.dioClient.get(clinicPackagesPath, unlogged));
   }
 
   submitProductReview(form: FormData, productId: number): Promise<ApiResponse> {
-    return this.call(() => this.dioClient.post(`${productsPath}${pathSegment(productId)}/reviews/`, form));
+    return this.call(() => this.dioClient.post(`${productsPath}${pathSegment(productId)}/reviews/`, form, unlogged));
   }
 
-  /** Writes no log lines. A `Refusal` thrown before sending comes back with its own text. */
+  /** Writes no log lines (no bodies in the request log either). A `Refusal` thrown before sending comes back with its own text. */
   private call(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
     return callApi(request, { log: 'none' });
   }

@@ -15,20 +15,19 @@ export function nextPageQuery(nextUrl: string | null | undefined): QueryParamete
   if (start === -1) return null;
   const end = nextUrl.indexOf('?', start + 1);
   const piece = nextUrl.slice(start + 1, end === -1 ? undefined : end);
-  const query: QueryParameters = {};
+  // Gathered in a map: a key such as "__proto__" or "constructor" is only a name here, never an
+  // object's own machinery, and becomes an own property like any other.
+  const values = new Map<string, string[]>();
   for (const [key, value] of new URLSearchParams(piece)) {
-    const seen = query[key];
-    if (seen === undefined) query[key] = value;
-    else query[key] = Array.isArray(seen) ? [...seen, value] : [seen, value];
+    const seen = values.get(key);
+    if (seen === undefined) values.set(key, [value]);
+    else seen.push(value);
   }
-  return query;
+  return Object.fromEntries([...values].map(([key, list]) => [key, list.length === 1 ? list[0] : list]));
 }
 
 /** Request options carrying the filters that have a value, in the given order; none when all are empty. */
 export function filterOptions(filters: Readonly<Record<string, string>>): { queryParameters?: QueryParameters } {
-  const queryParameters: QueryParameters = {};
-  for (const [key, value] of Object.entries(filters)) {
-    if (value !== '') queryParameters[key] = value;
-  }
+  const queryParameters: QueryParameters = Object.fromEntries(Object.entries(filters).filter(([, value]) => value !== ''));
   return Object.keys(queryParameters).length > 0 ? { queryParameters } : {};
 }

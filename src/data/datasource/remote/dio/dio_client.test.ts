@@ -250,6 +250,19 @@ describe('request log through the client', () => {
     ]);
   });
 
+  it.each<[string, (c: DioClient) => Promise<HttpResponse>]>([
+    ['get', (c) => c.get('/api/v1.0/users/user-info', { queryParameters: { q: 'x' }, log: 'none' })],
+    ['post', (c) => c.post('/api/v1.0/users/user-info', { phone: '017' }, { log: 'none' })],
+    ['patch', (c) => c.patch('/api/v1.0/users/user-info', { phone: '017' }, { log: 'none' })],
+  ])("keeps both bodies of a %s marked log: 'none' out of the log", async (_name, send) => {
+    const { client, seen } = await clientWith(null, () => ({ status: 200, body: '{"data":{"phone":"01711111111"}}' }));
+    const reply = await send(client);
+    expect(reply.data).toEqual({ data: { phone: '01711111111' } });
+    expect(seen).toHaveLength(1);
+    expect(lines.filter((l) => l.startsWith('Body--> '))).toEqual(['Body--> ********']);
+    expect(lines.join('\n')).not.toContain('017');
+  });
+
   it('writes one failure line for a bad status, without the token', async () => {
     const { client } = await clientWith('jwt.secret.value', () => ({ status: 404, body: 'gone', statusText: 'Not Found' }));
     const r = await call(client.get('/api/v1.0/missing'));

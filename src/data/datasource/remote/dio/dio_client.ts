@@ -6,7 +6,7 @@ import type { SecureStorage } from '../../../../platform/secure_storage';
 import type { JsonValue } from '../../../model/response/base/json_codec';
 import type { HttpResponse } from '../../../model/response/base/api_response';
 import { FormatException, SocketException, markTimeoutPhase, type TimeoutPhase } from '../exception/api_error_handler';
-import { isHttpError, type HttpClient, type RequestOptions } from './http_client';
+import { isHttpError, type BodyLog, type HttpClient, type RequestOptions } from './http_client';
 import type { LoggingInterceptor } from './logging_interceptor';
 
 export const jsonContentType = 'application/json; charset=UTF-8';
@@ -17,7 +17,12 @@ const requestTimeoutMs = 30000;
 /** A JSON object or list, or a multipart form. */
 export type RequestData = Readonly<Record<string, unknown>> | readonly unknown[] | FormData;
 
-export interface GetOptions {
+/** `log: 'none'` keeps the request's and the reply's bodies out of the request log. */
+export interface LogOptions {
+  log?: BodyLog;
+}
+
+export interface GetOptions extends LogOptions {
   queryParameters?: Readonly<Record<string, unknown>>;
 }
 
@@ -83,7 +88,7 @@ export class DioClient {
 
   async get(path: string, options: GetOptions = {}): Promise<HttpResponse> {
     try {
-      return await this.send({ method: 'get', url: path, params: options.queryParameters });
+      return await this.send({ method: 'get', url: path, params: options.queryParameters, log: options.log });
     } catch (e) {
       if (e instanceof SocketException) throw new SocketException(e.toString());
       if (isFormatFailure(e)) throw new FormatException('Unable to process the data');
@@ -91,16 +96,16 @@ export class DioClient {
     }
   }
 
-  async post(path: string, data?: RequestData): Promise<HttpResponse> {
-    return this.sendWithBody('post', path, data);
+  async post(path: string, data?: RequestData, options: LogOptions = {}): Promise<HttpResponse> {
+    return this.sendWithBody('post', path, data, options.log);
   }
 
-  async patch(path: string, data: RequestData): Promise<HttpResponse> {
-    return this.sendWithBody('patch', path, data);
+  async patch(path: string, data: RequestData, options: LogOptions = {}): Promise<HttpResponse> {
+    return this.sendWithBody('patch', path, data, options.log);
   }
 
-  private async sendWithBody(method: 'post' | 'patch', path: string, data: RequestData | undefined): Promise<HttpResponse> {
-    const config: RequestOptions = { method, url: path, data };
+  private async sendWithBody(method: 'post' | 'patch', path: string, data: RequestData | undefined, log: BodyLog | undefined): Promise<HttpResponse> {
+    const config: RequestOptions = { method, url: path, data, log };
     // A form goes without the JSON content type, so that the platform writes the multipart one
     // with its boundary.
     if (data instanceof FormData) config.headers = { 'Content-Type': null };

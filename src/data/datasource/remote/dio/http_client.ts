@@ -35,7 +35,12 @@ export interface HttpRequestConfig {
   onUploadProgress?: (fraction: number) => void;
   /** Called once the reply has begun (its status and headers are in). */
   onDownloadProgress?: () => void;
+  /** 'none': the request log leaves this request's body and its reply's body out. */
+  log?: BodyLog;
 }
+
+/** How the request log treats a request's and its reply's bodies. */
+export type BodyLog = 'none';
 
 export interface HttpReply {
   status: number;
@@ -87,6 +92,7 @@ export interface RequestOptions {
   signal?: AbortSignal;
   onUploadProgress?: (fraction: number) => void;
   onDownloadProgress?: () => void;
+  log?: BodyLog;
 }
 
 /** encodeURIComponent, with ":", "$", "," kept and spaces as "+", as the server's logs show them. */
@@ -218,6 +224,7 @@ export class HttpClient {
       signal: options.signal,
       onUploadProgress: options.onUploadProgress,
       onDownloadProgress: options.onDownloadProgress,
+      ...(options.log ? { log: options.log } : {}),
     };
     for (const hook of this.interceptors.request) config = await hook(config);
 

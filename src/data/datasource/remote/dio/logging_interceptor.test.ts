@@ -51,6 +51,27 @@ describe('request lines', () => {
   });
 });
 
+describe("a request marked log: 'none'", () => {
+  it.each<[string, unknown, unknown]>([
+    ['a JSON body', { phone: '01700000000', address: 'Road 1' }, { data: { email: 'a@b.c' } }],
+    ['a form', new FormData(), '{"data":[]}'],
+    ['a long reply', undefined, 'x'.repeat(450)],
+  ])('writes every line but neither body: %s', (_name, body, replyBody) => {
+    const config = { ...request('post', '/api/v1.0/users/user-info', {}, body), log: 'none' as const };
+    interceptor.onRequest(config);
+    interceptor.onResponse(reply(200, replyBody, config));
+    expect(lines).toEqual([
+      '--> POST /api/v1.0/users/user-info',
+      'Headers: {}',
+      `Body--> ${logMask}`,
+      '<-- END HTTP',
+      '<-- 200 POST /api/v1.0/users/user-info',
+      logMask,
+      '<-- END HTTP',
+    ]);
+  });
+});
+
 describe('reply lines', () => {
   it.each([
     [1, ['x']],
@@ -120,6 +141,24 @@ describe('maskForLog', () => {
     ['keys that only contain the words', { otp_sent: true, tokens: 2 }, '{"otp_sent":true,"tokens":2}'],
   ])('%s', (_name, value, expected) => {
     expect(maskForLog(value)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['jwt', { jwt: 'eyJ.a.b', room: 'r1' }, `{"jwt":"${logMask}","room":"r1"}`],
+    ['password, any case', { Password: 'pw', nested: { password: 'pw2' } }, `{"Password":"${logMask}","nested":{"password":"${logMask}"}}`],
+    ['refresh', { access: 'kept', refresh: 'r.t' }, `{"access":"kept","refresh":"${logMask}"}`],
+    ['an authorization value', [{ Authorization: 'Bearer eyJ.a.b' }], `[{"Authorization":"${logMask}"}]`],
+    ['in JSON text', '{"data":{"jwt":"x","authorization":"Bearer y"}}', `{"data":{"jwt":"${logMask}","authorization":"${logMask}"}}`],
+    ['keys that only contain the words', { jwt_enabled: true, refresh_after: 5, password_rules: 'min 8' }, '{"jwt_enabled":true,"refresh_after":5,"password_rules":"min 8"}'],
+  ])('masks %s', (_name, value, expected) => {
+    expect(maskForLog(value)).toBe(expected);
+  });
+
+  it('masks those keys in a multipart form too', () => {
+    const form = new FormData();
+    form.append('password', 'pw');
+    form.append('name', 'Rex');
+    expect(maskForLog(form)).toBe(`FormData{password: ${logMask}, name: Rex}`);
   });
 
   it('does not loop on a cyclic value', () => {

@@ -1,15 +1,19 @@
 // The request log. It writes only the formatted lines below, never an error object, a request
 // configuration or a header set as such: those carry the bearer token. Secrets in bodies (the
-// one-time code and every "...token" value) are masked wherever they sit.
+// one-time code, every "...token" value, a "jwt", "password", "refresh" or "authorization" value)
+// are masked wherever they sit; a request marked `log: 'none'` has neither body written.
 import { JsonReal, JsonUnsafeInt, decodeJson, encodeJson } from '../../../model/response/base/json_codec';
 import { debugLog } from '../../../../utill/debug_log';
 import type { HttpReply, HttpRequestConfig } from './http_client';
 
 export const logMask = '********';
 
+/** Keys whose value is a secret wherever they sit in a body (compared in lower case). */
+const SECRET_KEYS = new Set(['otp', 'jwt', 'password', 'refresh', 'authorization']);
+
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
-  return k === 'otp' || k.endsWith('token');
+  return SECRET_KEYS.has(k) || k.endsWith('token');
 }
 
 function isSecretHeader(name: string): boolean {
@@ -58,8 +62,9 @@ function renderForm(form: FormData): string {
 }
 
 /**
- * The text form of a body for the debug log, with the value of each key named "otp" or ending
- * in "token" masked at any depth. JSON given as text is masked the same way.
+ * The text form of a body for the debug log, with the value of each key named "otp", "jwt",
+ * "password", "refresh" or "authorization" (in any case) or ending in "token" masked at any
+ * depth. JSON given as text is masked the same way.
  */
 export function maskForLog(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -94,6 +99,12 @@ function renderHeaders(headers: unknown): string {
 interface RequestLike {
   method?: string;
   url?: string;
+  log?: HttpRequestConfig['log'];
+}
+
+/** The body as the log shows it: masked, or only the mask for a request marked `log: 'none'`. */
+function bodyText(config: RequestLike | undefined, body: unknown): string {
+  return config?.log === 'none' ? logMask : maskForLog(body);
 }
 
 function methodOf(config: RequestLike | undefined): string {
@@ -123,14 +134,14 @@ export class LoggingInterceptor {
   readonly onRequest = (config: HttpRequestConfig): HttpRequestConfig => {
     debugLog(`--> ${methodOf(config)} ${pathOf(config)}`);
     debugLog(`Headers: ${renderHeaders(config.headers)}`);
-    debugLog(`Body--> ${maskForLog(config.data)}`);
+    debugLog(`Body--> ${bodyText(config, config.data)}`);
     debugLog('<-- END HTTP');
     return config;
   };
 
   readonly onResponse = (response: HttpReply): HttpReply => {
     debugLog(`<-- ${response.status} ${methodOf(response.config)} ${pathOf(response.config)}`);
-    for (const line of this.pieces(maskForLog(response.data))) debugLog(line);
+    for (const line of this.pieces(bodyText(response.config, response.data))) debugLog(line);
     debugLog('<-- END HTTP');
     return response;
   };
