@@ -3,6 +3,7 @@ import { nativeDownloads } from './downloads';
 const fs = vi.hoisted(() => ({
   files: new Map<string, string>(),
   hasPublicDownloads: true,
+  publicWritesRefused: false,
   opened: [] as { filePath: string; contentType?: string }[],
 }));
 const key = (directory: string, path: string) => `${directory}:${path}`;
@@ -19,6 +20,7 @@ vi.mock('@capacitor/filesystem', () => ({
       throw new Error('File does not exist.');
     }),
     writeFile: vi.fn(async ({ path, directory, data }: { path: string; directory: string; data: string }) => {
+      if (directory === 'EXTERNAL_STORAGE' && fs.publicWritesRefused) throw new Error('Permission denied');
       fs.files.set(key(directory, path), data);
       return { uri: `file:///${directory}/${path}` };
     }),
@@ -36,6 +38,7 @@ beforeEach(() => {
   fs.files.clear();
   fs.opened.length = 0;
   fs.hasPublicDownloads = true;
+  fs.publicWritesRefused = false;
   // The preference store in the tests' browser form.
   localStorage.clear();
 });
@@ -53,6 +56,16 @@ describe('nativeDownloads', () => {
     expect(fs.opened).toEqual([{ filePath: uri, contentType: 'application/pdf', openWithDefault: true }]);
     // The existence check looks in the same folder.
     expect(await nativeDownloads.openSaved('57_prescription.pdf', A, () => true)).toBe(true);
+  });
+
+  it('saves into the app\'s own folder when the download folder refuses the write, and opens it from there', async () => {
+    fs.publicWritesRefused = true;
+    await nativeDownloads.saveAndOpen('57_prescription.pdf', A, new Blob(['%PDF'], { type: 'application/pdf' }));
+    expect([...fs.files.keys()]).toEqual(['EXTERNAL:57_prescription.pdf']);
+    expect(fs.opened.map((o) => o.filePath)).toEqual(['file:///EXTERNAL/57_prescription.pdf']);
+    fs.opened.length = 0;
+    expect(await nativeDownloads.openSaved('57_prescription.pdf', A, () => true)).toBe(true);
+    expect(fs.opened.map((o) => o.filePath)).toEqual(['file:///EXTERNAL/57_prescription.pdf']);
   });
 
   it('opens a saved file by the type of its name', async () => {

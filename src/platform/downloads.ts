@@ -299,6 +299,32 @@ async function isThere(folder: Folder, fileName: string): Promise<boolean> {
   }
 }
 
+/**
+ * The folder that holds the app's copy of the file: the download folder, or the app's own folder
+ * where a save into the download folder was refused.
+ */
+async function folderHolding(fileName: string): Promise<Folder | null> {
+  const target = await targetFolder();
+  if (await isThere(target, fileName)) return target;
+  if (target !== APP_EXTERNAL && (await isThere(APP_EXTERNAL, fileName))) return APP_EXTERNAL;
+  return null;
+}
+
+/** Writes the file into the download folder, or into the app's own folder where that write is refused. */
+async function writeSaved(fileName: string, data: string): Promise<Folder> {
+  const target = await targetFolder();
+  try {
+    await Filesystem.writeFile({ path: inFolder(target, fileName), directory: target.directory, data, recursive: true });
+    return target;
+  } catch (e) {
+    // Android 10 lets the app see the public download folder but, under scoped storage, refuses
+    // its writes: the app's own external folder still takes the file.
+    if (target === APP_EXTERNAL) throw e;
+    await Filesystem.writeFile({ path: inFolder(APP_EXTERNAL, fileName), directory: APP_EXTERNAL.directory, data, recursive: true });
+    return APP_EXTERNAL;
+  }
+}
+
 async function openInViewer(folder: Folder, fileName: string, contentType?: string): Promise<void> {
   const { uri } = await Filesystem.getUri({ path: inFolder(folder, fileName), directory: folder.directory });
   await FileOpener.open({ filePath: uri, contentType: contentType ?? contentTypeOf(fileName), openWithDefault: true });
@@ -324,14 +350,13 @@ export const nativeDownloads: Downloads = {
     // A file of the name that the app did not fetch from this address (an older one, another
     // pet's of the same name, the user's own) is fetched again and replaced.
     if (phoneAddresses(await SharedPreferences.open()).get(fileName) !== fileUrl) return false;
-    const folder = await targetFolder();
-    if (!(await isThere(folder, fileName)) || !isShown()) return false;
+    const folder = await folderHolding(fileName);
+    if (folder === null || !isShown()) return false;
     openInViewer(folder, fileName).catch(() => {});
     return true;
   },
   async saveAndOpen(fileName, fileUrl, body) {
-    const folder = await targetFolder();
-    await Filesystem.writeFile({ path: inFolder(folder, fileName), directory: folder.directory, data: await base64Of(body), recursive: true });
+    const folder = await writeSaved(fileName, await base64Of(body));
     const prefs = await SharedPreferences.open();
     const addresses = phoneAddresses(prefs);
     addresses.set(fileName, fileUrl);
