@@ -28,15 +28,15 @@ const logOutEffects = [
 
 function setUp() {
   const { events, dio, prefs, secure, repo } = fakeAuthRepo();
-  const provider = new AuthProvider(repo, loginPage);
-  const notified = vi.fn();
-  provider.addListener(notified);
   const navigator = {
     pushAndRemoveAll: vi.fn(async () => {
       events.push('navigate:login');
       return undefined;
     }),
   } as unknown as NavigatorApi & { pushAndRemoveAll: ReturnType<typeof vi.fn> };
+  const provider = new AuthProvider(repo, loginPage, navigator);
+  const notified = vi.fn();
+  provider.addListener(notified);
   return { events, dio, prefs, secure, provider, notified, navigator };
 }
 
@@ -177,7 +177,7 @@ describe('AuthProvider.setUserInfo', () => {
     let open!: () => void;
     secure.gate = new Promise((resolve) => (open = resolve));
     dio.reply('GET', USER_INFO, httpError(401));
-    const done = provider.setUserInfo(navigator);
+    const done = provider.setUserInfo();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
     open();
