@@ -218,6 +218,16 @@ describe('"Cancel"', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a cancel on a second card while the first runs is sent too', async () => {
+    const view = await renderDashboard(listOf({ id: 57 }, { id: 58 }));
+    view.dio.reply('PATCH', appointmentUpdate(57), 'hold');
+    view.dio.reply('PATCH', appointmentUpdate(58), 'hold');
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Cancel' }));
+    await act(() => view.flush());
+    expect(view.dio.held.map((h) => h.request.path)).toEqual([appointmentUpdate(57), appointmentUpdate(58)]);
+  });
+
   it.each<[string, Reply, string]>([
     ['a refusal with a message', httpError(400, { message: 'Too late to cancel.' }), 'Too late to cancel.'],
     ['a reply of another status', { status: 204, body: {} }, 'Something went wrong. Please try again.'],
