@@ -20,12 +20,13 @@ function details(id: number): ApiResponse {
   return ok(body);
 }
 
-function renderProduct(productId: number, cart: Partial<CartProvider> = {}) {
+/** The product page as the first page, or (`pushed`) opened over a list page. */
+function renderProduct(productId: number, cart: Partial<CartProvider> = {}, { failing = [] as number[], pushed = false } = {}) {
   const asked: string[] = [];
   const repo = {
     getProductDetails: vi.fn(async (id: string) => {
       asked.push(id);
-      return details(Number(id));
+      return failing.includes(Number(id)) ? ApiResponse.withError('Product not found') : details(Number(id));
     }),
     getProductReviews: vi.fn(async () => ok(seedBody('product_review_list_response'))),
   };
@@ -35,8 +36,9 @@ function renderProduct(productId: number, cart: Partial<CartProvider> = {}) {
       [ProductProvider, productProvider],
       [CartProvider, cart],
     ]),
-    () => <ProductDetailsScreen pictureTag="PetItem" productId={productId} />,
+    () => (pushed ? <p>Product list</p> : <ProductDetailsScreen pictureTag="PetItem" productId={productId} />),
   );
+  if (pushed) act(() => void rootNavigator.push(() => <ProductDetailsScreen pictureTag="PetItem" productId={productId} />));
   return { asked };
 }
 
@@ -50,6 +52,38 @@ describe('ProductDetailsScreen', () => {
     act(() => rootNavigator.pop());
     await waitFor(() => expect(visiblePage()).toHaveTextContent('Product 1'));
     expect(asked).toEqual(['1', '2', '1']);
+  });
+
+  it('loads its own product again when it is on top again after a product page whose load failed', async () => {
+    const { asked } = renderProduct(1, {}, { failing: [2] });
+    expect(await screen.findByRole('heading', { name: 'Product 1' })).toBeInTheDocument();
+    act(() => void rootNavigator.push(() => <ProductDetailsScreen pictureTag="Doctor04" productId={2} />));
+    await waitFor(() => expect(asked).toEqual(['1', '2']));
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(visiblePage()).toHaveTextContent('Product 1'));
+    expect(visiblePage()).toHaveTextContent('৳');
+    expect(asked).toEqual(['1', '2', '1']);
+  });
+
+  it('"Add to Cart" answered after its page was left opens no cart', async () => {
+    let answer: () => void = () => {};
+    const addOrUpdateCartItems = vi.fn(
+      (_id: string, _qty: string, callback: (ok: boolean, message: string) => void) =>
+        new Promise<void>((done) => {
+          answer = () => {
+            callback(true, '{}');
+            done();
+          };
+        }),
+    );
+    renderProduct(7, { hasCartToken: () => 'cart-1', getCartToken: vi.fn(), addOrUpdateCartItems }, { pushed: true });
+    await screen.findByRole('heading', { name: 'Product 7' });
+    fireEvent.click(screen.getByRole('button', { name: 'Add to Cart' }));
+    await waitFor(() => expect(addOrUpdateCartItems).toHaveBeenCalledTimes(1));
+    act(() => rootNavigator.pop());
+    await act(async () => answer());
+    expect(visiblePage()).toHaveTextContent('Product list');
+    expect(rootNavigator.canPop()).toBe(false);
   });
 
   it('sends one add-to-cart request for a burst of taps', async () => {
