@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openCartTab, openWithCart } from './buying_road_support';
-import { customerPhone, doctorPhone, expect, openSignedIn, test, type FakeServer } from './fixtures';
+import { customerPhone, expect, test, type FakeServer } from './fixtures';
 
 const rawClientText = /Request failed with status code/;
 const loginHeading = (page: Page) => page.getByText('Create or Login Account');
@@ -32,12 +32,12 @@ test.describe('a session the server refuses', () => {
     await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
   });
 
-  test('several refused requests at once end the session once, and it stays ended', async ({ page, server }) => {
-    // Every request of the doctor's first page is refused, again and again.
-    for (const path of ['/api/v1.0/users/user-info', '/api/v1.0/vet-clinic/upcoming-appointments', '/api/v1.0/vet-clinic/past-appointments']) {
+  test('several refused requests end the session once, and it stays ended', async ({ page, server }) => {
+    // Every request of the dashboard but the profile is refused, again and again.
+    for (const path of ['/api/v1.0/customers/carts/:id/', '/api/v1.0/categories/dashboard-subcategory-list', '/api/v1.0/doctors/doctors/']) {
       await server.override({ method: 'GET', path, status: 401 });
     }
-    await openSignedIn(page, doctorPhone, 'Doctor');
+    await openWithCart(page, customerPhone, [{ productId: 1, quantity: 1 }]);
     await expectSessionEnded(page);
     const sent = await bearerRequests(server);
     // Time passes on the login page: no request with the old token, no second log-out.
