@@ -22,10 +22,9 @@ async function bearerRequests(server: FakeServer): Promise<number> {
 
 test.describe('a session the server refuses', () => {
   test('a 401 on the cart ends the session: the login alone, the stores cleared, no client text', async ({ page, server }) => {
-    await openWithCart(page, customerPhone, [{ productId: 1, quantity: 1 }]);
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    // The dashboard reads the stored cart as it opens; the profile itself is answered.
     await server.override({ method: 'GET', path: '/api/v1.0/customers/carts/:id/', status: 401 });
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Cart', exact: true }).click();
+    await openWithCart(page, customerPhone, [{ productId: 1, quantity: 1 }]);
     await expectSessionEnded(page);
     // Back from the only page never shows the signed-out shell again.
     await page.goBack().catch(() => undefined);
