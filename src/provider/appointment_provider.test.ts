@@ -176,6 +176,22 @@ describe('the signed-in doctor', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each(cases)('the newest %s load wins: an older reply arriving last is neither kept nor called back', async (_n, method, path, file, field, load) => {
+    const { dio, holder } = setup();
+    dio.reply(method, path, 'hold');
+    const older = vi.fn();
+    const newer = vi.fn();
+    const first = load(holder, older);
+    const second = load(holder, newer);
+    await dio.held[1].release({ status: 200, body: seedBody(file) });
+    const kept = holder[field];
+    await dio.held[0].release({ status: 200, body: seedBody(file) });
+    await Promise.all([first, second]);
+    expect(newer.mock.calls).toEqual([[true, kept]]);
+    expect(older).not.toHaveBeenCalled();
+    expect(holder[field]).toBe(kept);
+  });
+
   it.each(cases)('without a stored user id the %s load fails without a request', async (_n, _m, _p, _f, _field, load) => {
     const { dio, holder } = setup(null);
     const cb = vi.fn();

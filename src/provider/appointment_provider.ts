@@ -203,8 +203,10 @@ export class AppointmentProvider extends ChangeNotifier {
     this.doctorSchedule = null;
     this.notifyListeners();
     const apiResponse = await this.appointmentRepository.getAvailableSchedule();
+    // A newer load (or a reset) answers instead: an older reply is neither kept nor called back.
+    if (seq !== this.scheduleSeq) return;
     const record = replyRecord(apiResponse, 200, 'schedule', (body) => AvailableScheduleDoctor.fromJson(body));
-    if (record !== null && seq === this.scheduleSeq) this.doctorSchedule = record;
+    if (record !== null) this.doctorSchedule = record;
     callback(record !== null, record);
     this.notifyListeners();
   }
@@ -214,8 +216,11 @@ export class AppointmentProvider extends ChangeNotifier {
     this.doctorProfile = null;
     this.notifyListeners();
     const apiResponse = await this.appointmentRepository.getDoctorDetails();
+    // The newest load decides the holder and the page's form: an older reply that arrives after
+    // it would fill the form with stale values, so it ends here without a callback.
+    if (seq !== this.profileSeq) return;
     const record = replyRecord(apiResponse, 200, 'doctor profile', (body) => DoctorDetailsRespnse.fromJson(body));
-    if (record !== null && seq === this.profileSeq) this.doctorProfile = record;
+    if (record !== null) this.doctorProfile = record;
     callback(record !== null, record);
     this.notifyListeners();
   }

@@ -28,15 +28,15 @@ const logOutEffects = [
 
 function setUp() {
   const { events, dio, prefs, secure, repo } = fakeAuthRepo();
-  const provider = new AuthProvider(repo, loginPage);
-  const notified = vi.fn();
-  provider.addListener(notified);
   const navigator = {
     pushAndRemoveAll: vi.fn(async () => {
       events.push('navigate:login');
       return undefined;
     }),
   } as unknown as NavigatorApi & { pushAndRemoveAll: ReturnType<typeof vi.fn> };
+  const provider = new AuthProvider(repo, loginPage, navigator);
+  const notified = vi.fn();
+  provider.addListener(notified);
   return { events, dio, prefs, secure, provider, notified, navigator };
 }
 
@@ -177,7 +177,7 @@ describe('AuthProvider.setUserInfo', () => {
     let open!: () => void;
     secure.gate = new Promise((resolve) => (open = resolve));
     dio.reply('GET', USER_INFO, httpError(401));
-    const done = provider.setUserInfo(navigator);
+    const done = provider.setUserInfo();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
     open();
@@ -189,6 +189,55 @@ describe('AuthProvider.setUserInfo', () => {
     expect(secure.values.size).toBe(0);
     expect(await provider.isLoggedIn()).toBe(false);
     expect(notified).toHaveBeenCalled();
+  });
+});
+
+describe('AuthProvider and the session generation', () => {
+  it.each([
+    ['after the log-out has ended', false],
+    ['while the stores are being cleared', true],
+  ])('a profile reply arriving %s writes nothing and keeps nothing', async (_label, duringClearing) => {
+    const { dio, prefs, secure, provider, navigator } = setUp();
+    secure.values.set('token', 't');
+    dio.reply('GET', USER_INFO, 'hold');
+    const fetch = provider.setUserInfo();
+    let open!: () => void;
+    if (duringClearing) secure.gate = new Promise((resolve) => (open = resolve));
+    const loggingOut = provider.signOut(navigator);
+    if (!duringClearing) await loggingOut;
+    await dio.held[0].release({ status: 200, body: userBody });
+    await fetch;
+    if (duringClearing) {
+      open();
+      await loggingOut;
+    }
+    expect(provider.userResponse).toBeNull();
+    expect(prefs.values.size).toBe(0);
+  });
+
+  it('a 401 to any request with the token ends the session once, however many come back', async () => {
+    const { dio, prefs, secure, provider, navigator } = setUp();
+    secure.values.set('token', 't');
+    prefs.values.set('user_name', 'Rana');
+    dio.updateHeader('t');
+    vi.mocked(resetAllProviders).mockImplementation(() => provider.reset());
+    dio.reply('GET', '/api/v1.0/vet-clinic/upcoming-appointments', httpError(401));
+    dio.reply('GET', '/api/v1.0/customers/carts/c1/', httpError(401));
+    const answers = await Promise.all([
+      dio.get('/api/v1.0/vet-clinic/upcoming-appointments').catch(() => 'refused'),
+      dio.get('/api/v1.0/customers/carts/c1/').catch(() => 'refused'),
+    ]);
+    expect(answers).toEqual(['refused', 'refused']);
+    expect(navigator.pushAndRemoveAll).toHaveBeenCalledTimes(1);
+    expect(navigator.pushAndRemoveAll).toHaveBeenCalledWith(loginPage, loginPageOptions);
+    expect(resetAllProviders).toHaveBeenCalledTimes(1);
+    expect(prefs.values.size).toBe(0);
+    expect(secure.values.size).toBe(0);
+    expect(dio.authorization).toBeNull();
+    // The login page's own requests go without a token: a 401 there ends nothing again.
+    dio.reply('POST', SEND, httpError(401));
+    await provider.sendOTP('01711111111', vi.fn());
+    expect(navigator.pushAndRemoveAll).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -246,6 +295,22 @@ describe('AuthProvider information pages and profile updates', () => {
     expect(provider.genericResponse).toBeNull();
     await loading;
     expect(provider.genericResponse).toBeNull();
+  });
+
+  it('keeps only the page asked for last: a late reply of a page already left is dropped', async () => {
+    const { dio, provider } = setUp();
+    dio.reply('GET', '/api/v1.0/base/generic/web/medicine/', 'hold');
+    dio.reply('GET', '/api/v1.0/base/generic/web/vaccine/', 'hold');
+    const medicine = provider.getGenericData('medicine');
+    const vaccine = provider.getGenericData('vaccine');
+    await dio.held[0].release({ status: 200, body: page });
+    await medicine;
+    expect(provider.genericResponse).toBeNull();
+    const vaccinePage = structuredClone(page);
+    vaccinePage.data[0].title = 'Vaccines';
+    await dio.held[1].release({ status: 200, body: vaccinePage });
+    await vaccine;
+    expect(provider.genericResponse?.data[0].title).toBe('Vaccines');
   });
 
   function unreadablePicture(): File {

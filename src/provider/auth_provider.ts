@@ -10,6 +10,7 @@ import { decodeJwtPayload } from '../utill/jwt_payload';
 import { ChangeNotifier } from './change_notifier';
 import { failureText, readRecord, replyRecord, somethingWentWrong } from './holder_support';
 import { resetAllProviders } from './provider_scope';
+import { isCurrentSession, sessionGeneration, startNewSession } from './session';
 
 /** (success, always "", always "", message) */
 export type SendOtpCallback = (isSuccess: boolean, unused1: string, unused2: string, message: string) => void;
@@ -39,20 +40,28 @@ export class AuthProvider extends ChangeNotifier {
   /** The information page last asked for; null while it loads or when it failed. */
   genericResponse: GenericResponse | null = null;
 
+  // Counts the information page asks; only the reply of the latest one is kept.
+  private genericSeq = 0;
+
   /**
    * `buildLoginPage` builds the phone login; it is passed in because the login screens look this
-   * holder up, and the holder opens the login after a log-out or an expired session.
+   * holder up, and the holder opens the login after a log-out or an expired session, on
+   * `navigator`'s screen stack.
    */
   constructor(
     private readonly authRepo: AuthRepo,
     private readonly buildLoginPage: () => ReactNode,
+    private readonly navigator: NavigatorApi = rootNavigator,
   ) {
     super();
+    // A token the server refuses, on whichever request, ends the session as a log-out does.
+    authRepo.onSessionRefused(async () => void (await this.signOut()));
   }
 
   override reset(): void {
     this.userResponse = null;
     this.genericResponse = null;
+    this.genericSeq++;
     super.reset();
   }
 
@@ -145,10 +154,14 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Fetches the profile, keeps it and copies it into the preference store. A 401 reply ends the
-   * session: the stored data is cleared and the login replaces every screen of `navigator`.
+   * session (the rule of every request sent with the token). A reply that arrives after a log-out
+   * belongs to the signed-out user and is dropped. The screen's context is taken as the other
+   * holder operations take it; a session refused here ends on the holder's own screen stack.
    */
-  async setUserInfo(navigator: NavigatorApi = rootNavigator): Promise<void> {
-    const apiResponse = await this.authRepo.getUserInfo(async () => void (await this.signOut(navigator)));
+  async setUserInfo(_context?: unknown): Promise<void> {
+    const session = sessionGeneration();
+    const apiResponse = await this.authRepo.getUserInfo();
+    if (!isCurrentSession(session)) return;
     // An unreadable profile is neither kept nor stored; listeners still hear the load ended.
     const userResponse = replyRecord(apiResponse, 200, 'user-info', (body) => UserResponse.fromJson(body));
     if (userResponse !== null) {
@@ -176,8 +189,12 @@ export class AuthProvider extends ChangeNotifier {
     return this.authRepo.isLoggedIn();
   }
 
-  /** Removes the token and every stored preference; resolves once they are gone. */
+  /**
+   * Removes the token and every stored preference; resolves once they are gone. A new session
+   * generation starts first, so no reply still on its way writes into the cleared stores.
+   */
   clearSharedData(): Promise<boolean> {
+    startNewSession();
     return this.authRepo.clearSharedData();
   }
 
@@ -187,7 +204,7 @@ export class AuthProvider extends ChangeNotifier {
    * back cannot return into the signed-out app. Resolves whether every stored value was removed;
    * the login opens either way, since the session is over in the headers already.
    */
-  async signOut(navigator: NavigatorApi = rootNavigator): Promise<boolean> {
+  async signOut(navigator: NavigatorApi = this.navigator): Promise<boolean> {
     const removed = await this.clearSharedData();
     if (!removed) debugLog('log-out: some stored values could not be removed');
     resetAllProviders();
@@ -195,9 +212,12 @@ export class AuthProvider extends ChangeNotifier {
     return removed;
   }
 
+  /** Only the page asked for last keeps its reply: a late one of a page already left is dropped. */
   async getGenericData(pageKey: string): Promise<void> {
+    const seq = ++this.genericSeq;
     this.genericResponse = null;
     const apiResponse = await this.authRepo.getGenericData(pageKey);
+    if (seq !== this.genericSeq) return;
     if (isSuccess(apiResponse, 200)) {
       // An unreadable page stays empty; the notification below still tells the page the load has ended.
       this.genericResponse = readRecord('generic page', () => GenericResponse.fromJson(apiResponse.response!.data));

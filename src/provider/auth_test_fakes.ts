@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach } from 'vitest';
-import type { DioClient, GetOptions, LogOptions, RequestData } from '../data/datasource/remote/dio/dio_client';
+import { SessionRefusal, type DioClient, type GetOptions, type LogOptions, type RequestData, type SessionEndHandler } from '../data/datasource/remote/dio/dio_client';
 import { HttpError, type HttpRequestConfig } from '../data/datasource/remote/dio/http_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import type { HttpResponse } from '../data/model/response/base/api_response';
@@ -127,6 +127,9 @@ export class FakeDioClient {
   private readonly replies = new Map<string, Reply | 'hold'>();
   /** The reply to a request with none of its own; a test that only looks at what was sent sets it. */
   private fallback: Reply | null = null;
+  // The client's own rule for a refused token: a 401 to a request sent with one ends the session.
+  private readonly sessionRefusal = new SessionRefusal();
+  private headerVersion = 0;
 
   constructor(private readonly events: string[] = []) {}
 
@@ -148,12 +151,18 @@ export class FakeDioClient {
 
   updateHeader(token: string): void {
     this.events.push(`header:${token}`);
+    this.headerVersion++;
     this.authorization = `Bearer ${token}`;
   }
 
   clearToken(): void {
     this.events.push('header:cleared');
+    this.headerVersion++;
     this.authorization = null;
+  }
+
+  onSessionRefused(handler: SessionEndHandler | null): void {
+    this.sessionRefusal.setHandler(handler);
   }
 
   get(path: string, options: GetOptions = {}): Promise<HttpResponse> {
@@ -171,6 +180,18 @@ export class FakeDioClient {
   private async answer(request: SentRequest): Promise<HttpResponse> {
     this.sent.push(request);
     this.events.push(`${request.method} ${request.path}`);
+    const sentVersion = this.headerVersion;
+    const withToken = this.authorization !== null;
+    try {
+      return await this.scripted(request);
+    } catch (e) {
+      const ending = withToken ? this.sessionRefusal.refused(e, sentVersion, this.headerVersion) : null;
+      if (ending !== null) await ending;
+      throw e;
+    }
+  }
+
+  private async scripted(request: SentRequest): Promise<HttpResponse> {
     if (this.gate) await this.gate;
     const scripted = this.replies.get(`${request.method} ${request.path}`) ?? this.fallback ?? undefined;
     if (scripted === undefined) {

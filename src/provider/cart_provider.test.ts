@@ -3,6 +3,7 @@ import type { JsonValue } from '../data/model/response/base/json_codec';
 import { showToast } from '../platform/toast';
 import { CartProvider, paymentPageAddress } from './cart_provider';
 import { somethingWentWrong } from './holder_support';
+import { startNewSession } from './session';
 import { FakePreferences, flush, httpError, FakeDioClient, okReply, seedBody, type Reply, type SentRequest } from './auth_test_fakes';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(), showSnackBar: vi.fn() }));
@@ -48,6 +49,15 @@ describe('CartRepo requests', () => {
     dio.replyToAny(okReply);
     await call(repo);
     expect(dio.sent).toEqual([expected]);
+  });
+
+  it('a cart load refused for the token shows no client text (the session ends instead)', async () => {
+    const { dio, repo } = setUp();
+    dio.updateHeader('t');
+    dio.reply('GET', `${CARTS}c1/`, httpError(401));
+    const r = await repo.getCartItems('c1');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(r.error).toBe('Auth Expired !');
   });
 
   it('a failed cart load shows the client failure text in a red bottom toast', async () => {
@@ -96,6 +106,18 @@ describe('CartProvider cart id', () => {
     await dio.held[0].release(created('late'));
     await creation;
     expect(provider.hasCartToken()).toBeNull();
+  });
+
+  it('a creation answered after a log-out began stores nothing in the cleared stores', async () => {
+    const { dio, prefs, provider } = setUp(null);
+    dio.reply('POST', CARTS, 'hold');
+    const creation = provider.getCartToken();
+    // The log-out's first step; the holders are reset only once the stores are cleared.
+    startNewSession();
+    await prefs.clear();
+    await dio.held[0].release(created('old-user'));
+    await creation;
+    expect(prefs.values.has('Cart_Token')).toBe(false);
   });
 
   it('every cart call reads the id at its start', async () => {

@@ -6,6 +6,7 @@ import { OrderListResponse } from '../data/model/response/order_list_reponse';
 import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { failureText, gatewayPageAddress, replyRecord, SharedRequest } from './holder_support';
+import { isCurrentSession, sessionGeneration } from './session';
 
 /** (success, the reply body as text or the failure message) */
 export type CartItemCallback = (isSuccess: boolean, message: string) => void;
@@ -80,8 +81,10 @@ export class CartProvider extends ChangeNotifier {
 
   private async createCart(): Promise<void> {
     const generation = this.cartGeneration;
+    const session = sessionGeneration();
     const apiResponse = await this.cartRepo.geCartTokenData();
-    if (generation !== this.cartGeneration) return;
+    // A log-out started meanwhile (its stores may already be cleared): the id was the old user's.
+    if (generation !== this.cartGeneration || !isCurrentSession(session)) return;
     if (isSuccess(apiResponse, 201)) {
       const id = createdCartId(apiResponse.response!.data);
       if (id === null) {

@@ -81,6 +81,14 @@ export function appendTexts(form: FormData, fields: readonly (readonly [string, 
   }
 }
 
+/**
+ * Appends `items` to `list` one by one: spreading them into `push` passes each as an argument,
+ * which throws once a reply holds more entries than the call stack takes (some 100 000).
+ */
+export function appendAll<T>(list: T[], items: readonly T[]): void {
+  for (const item of items) list.push(item);
+}
+
 /** One request of a kind at a time: while one is on its way, asking again waits for it instead. */
 export class SharedRequest {
   private pending: Promise<void> | null = null;

@@ -1,6 +1,7 @@
 import { ApiResponse } from '../data/model/response/base/api_response';
 import { ErrorResponse } from '../data/model/response/base/error_response';
 import type { JsonValue } from '../data/model/response/base/json_codec';
+import { AllProductResponse } from '../data/model/response/all_product_response';
 import { ProductRepo } from '../data/repository/product_repo';
 import { FakeDioClient, FakePreferences, seedBody } from './auth_test_fakes';
 import { ProductProvider, type BookAppointmentCallback } from './product_provider';
@@ -200,6 +201,20 @@ describe('product list and paging', () => {
     expect(repo.calls[1].args).toEqual(['/p?page=2']);
     expect(ids(provider)).toEqual([1, 2, 3]);
     expect(provider.nextPageUrl).toBe(kept);
+  });
+
+  it('appends a next page far larger than a call can take as arguments', async () => {
+    const { repo, provider } = setUp();
+    repo.queue('getAllProduct', reply(200, page('/p?page=2', [1])));
+    await provider.getAllProduct(ctx, '', '', '');
+    // A page read as its record, with more entries than fit on the call stack as arguments.
+    const huge = AllProductResponse.fromJson(page(null, [2]));
+    const entry = huge.data.results[0];
+    while (huge.data.results.length < 500_000) huge.data.results.push(entry);
+    vi.spyOn(AllProductResponse, 'fromJson').mockReturnValueOnce(huge);
+    repo.queue('loadMoreAllProduct', reply(200, page(null, [2])));
+    await provider.loadMoreAllProduct('/p?page=2');
+    expect(provider.allProducts?.data.results).toHaveLength(500_001);
   });
 
   it('a failed next page changes nothing and shows nothing, but notifies', async () => {

@@ -13,6 +13,7 @@ import { maskForLog } from '../data/datasource/remote/dio/logging_interceptor';
 import { debugLog } from '../utill/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import {
+  appendAll,
   appendFile,
   appendTexts,
   failureText,
@@ -132,7 +133,7 @@ export class ProductProvider extends ChangeNotifier {
       const page = readRecord('next product page', () => AllProductResponse.fromJson(apiResponse.response!.data));
       // A page that arrives after the list was cleared for a new search belongs to nothing.
       if (page !== null && kept !== null) {
-        kept.data.results.push(...page.data.results);
+        appendAll(kept.data.results, page.data.results);
         const next = page.data.next;
         this.nextPageUrl = next !== null && next !== 'null' ? next : null;
       }

@@ -1,4 +1,5 @@
 import type { HttpResponse } from '../model/response/base/api_response';
+import { SessionRefusal } from '../datasource/remote/dio/dio_client';
 import { httpError } from '../../provider/auth_test_fakes';
 import { FakeDioClient, FakePreferences, okReply } from '../../provider/auth_test_fakes';
 import { Refusal, badPathSegmentMessage, callApi, pathSegment, refuse, type LogLines } from './api_call';
@@ -44,6 +45,20 @@ describe('callApi', () => {
     expect(order).toEqual(['hook', 'result']);
     expect(result.error).toBe('Down');
     expect(lines()).toEqual(['Error Error: hook broke']);
+  });
+
+  it('runs no failure hook for a refused session, whose raw text would show on the login', async () => {
+    const refused = new SessionRefusal();
+    refused.setHandler(async () => {});
+    const error = httpError(401);
+    await refused.refused(error, 0, 0);
+    const onFailure = vi.fn();
+    const result = await callApi(() => Promise.reject(error), { log: 'none', onFailure });
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(result.error).toBe('Auth Expired !');
+    // A 401 that is no refusal of the session (a request without the token) still runs it.
+    await callApi(() => Promise.reject(httpError(401)), { log: 'none', onFailure });
+    expect(onFailure).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
 // How every repository operation sends its request: the reply or the mapped failure comes back
 // as an `ApiResponse`, and the operation never throws.
+import { isSessionRefusal } from '../datasource/remote/dio/dio_client';
 import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
 import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
 import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
@@ -20,6 +21,8 @@ export interface CallOptions {
   /**
    * Runs with the raw failure before it is mapped (e.g. to show it at once); a promise it returns
    * is awaited. A throw or rejection from it is written to the log and does not change the result.
+   * It does not run for a refused session (a 401 to a request with the token): the session has
+   * ended by then, and the client's own text would show on the login.
    */
   onFailure?: (e: unknown) => void | Promise<void>;
 }
@@ -39,11 +42,13 @@ export async function callApi(request: () => Promise<HttpResponse>, { log, onFai
     return ApiResponse.withSuccess(response);
   } catch (e) {
     if (e instanceof Refusal) return refusedResult(e.message, log);
-    try {
-      const pending = onFailure?.(e);
-      if (pending) await pending;
-    } catch (shown) {
-      debugLog(`Error ${maskForLog(shown)}`);
+    if (!isSessionRefusal(e)) {
+      try {
+        const pending = onFailure?.(e);
+        if (pending) await pending;
+      } catch (shown) {
+        debugLog(`Error ${maskForLog(shown)}`);
+      }
     }
     const error = ApiErrorHandler.getMessage(e);
     if (log !== 'none') debugLog(`Error ${maskForLog(error)}`);

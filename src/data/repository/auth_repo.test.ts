@@ -89,22 +89,25 @@ describe('AuthRepo requests', () => {
     vi.restoreAllMocks();
   });
 
-  it('runs the expiry step before answering a 401 profile reply, and only then', async () => {
+  it('runs the session end before answering a 401 to a request with the token, and only then', async () => {
     const { dio, repo } = setUp();
     const order: string[] = [];
-    const onAuthExpired = vi.fn(async () => {
+    const onRefused = vi.fn(async () => {
       await Promise.resolve();
-      order.push('expired');
+      order.push('ended');
     });
+    repo.onSessionRefused(onRefused);
+    dio.updateHeader('t');
     dio.reply('GET', '/api/v1.0/users/user-info', httpError(401));
-    const result = await repo.getUserInfo(onAuthExpired).then((r) => (order.push('answered'), r));
-    expect(order).toEqual(['expired', 'answered']);
+    const result = await repo.getUserInfo().then((r) => (order.push('answered'), r));
+    expect(order).toEqual(['ended', 'answered']);
     expect(result.error).toBe('Auth Expired !');
 
+    dio.updateHeader('next');
     dio.reply('GET', '/api/v1.0/users/user-info', httpError(500, {}, 'Internal Server Error'));
-    onAuthExpired.mockClear();
-    expect((await repo.getUserInfo(onAuthExpired)).error).toBe('Internal Server Error');
-    expect(onAuthExpired).not.toHaveBeenCalled();
+    onRefused.mockClear();
+    expect((await repo.getUserInfo()).error).toBe('Internal Server Error');
+    expect(onRefused).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,4 @@
-import type { DioClient } from '../datasource/remote/dio/dio_client';
-import { isHttpError } from '../datasource/remote/dio/http_client';
+import type { DioClient, SessionEndHandler } from '../datasource/remote/dio/dio_client';
 import { maskForLog } from '../datasource/remote/dio/logging_interceptor';
 import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
 import type { UserResponse } from '../model/response/user_response';
@@ -43,15 +42,14 @@ export class AuthRepo {
     return this.call(() => this.dioClient.post(`${usersPath}/verify-otp`, { phone, otp }));
   }
 
-  /**
-   * Fetches the signed-in user's profile. A 401 reply means the session is over on the server:
-   * `onAuthExpired` runs (and is awaited) before the failure is returned.
-   */
-  getUserInfo(onAuthExpired?: () => Promise<void>): Promise<ApiResponse> {
-    return callApi(() => this.dioClient.get(`${usersPath}/user-info`, unlogged), {
-      log: 'none',
-      onFailure: (e) => (onAuthExpired && isHttpError(e) && e.response?.status === 401 ? onAuthExpired() : undefined),
-    });
+  /** Fetches the signed-in user's profile; a 401 reply ends the session like any refused request. */
+  getUserInfo(): Promise<ApiResponse> {
+    return callApi(() => this.dioClient.get(`${usersPath}/user-info`, unlogged), { log: 'none' });
+  }
+
+  /** What ends the session when the server refuses the token on any request (see `DioClient`). */
+  onSessionRefused(handler: SessionEndHandler): void {
+    this.dioClient.onSessionRefused(handler);
   }
 
   getGenericData(pageKey: string): Promise<ApiResponse> {

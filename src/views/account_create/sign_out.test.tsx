@@ -20,6 +20,7 @@ describe('leaving a signed-in app', () => {
     const view = renderWithAuth(() => <AppHomeScreen />);
     view.dio.reply('GET', '/api/v1.0/users/user-info', httpError(401));
     view.secure.values.set('token', 't');
+    view.dio.updateHeader('t');
     view.prefs.values.set('user_name', 'Rana').set('theme', true);
     act(() => void rootNavigator.push(() => <p>orders</p>));
     await act(() => leave(view));

@@ -21,6 +21,8 @@ function renderCheckout(order: 'cash' | 'online' | 'refused' | 'hold' = 'cash', 
     replies: (dio) => {
       dio.reply('PATCH', UPDATE_USER_INFO, patch === 'hold' ? 'hold' : { status: 200, body: { success: true } });
       dio.reply('GET', USER_INFO, profile === 'expired' ? httpError(401) : { status: 200, body: userBody });
+      // The server refuses the token the app sends: only a request with one ends the session.
+      if (profile === 'expired') dio.updateHeader('expired');
       if (order === 'hold') dio.reply('POST', ORDERS, 'hold');
       else if (order === 'refused') {
         dio.reply('POST', ORDERS, httpError(404, { success: false, message: 'Cart not found.', data: null, errors: [{ code: 'not_found', message: 'Cart not found.' }] }));

@@ -123,6 +123,20 @@ describe('AppointmentListScreen', () => {
     expect(dio.sent.filter((r) => r.path === UPCOMING)).toHaveLength(2);
   });
 
+  it('a cancel on a second card while the first runs is sent too: each card has its own', async () => {
+    const { dio } = renderList();
+    await act(flush);
+    dio.reply('PATCH', '/api/v1.0/vet-clinic/appointments/1201/update', 'hold');
+    dio.reply('PATCH', '/api/v1.0/vet-clinic/appointments/1202/update', 'hold');
+    fireEvent.click(within(card('Dr. Ayesha Rahman')).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(within(card('Dr. Tanvir Hasan')).getByRole('button', { name: 'Cancel' }));
+    await act(flush);
+    expect(dio.sent.filter((r) => r.method === 'PATCH').map((r) => r.path)).toEqual([
+      '/api/v1.0/vet-clinic/appointments/1201/update',
+      '/api/v1.0/vet-clinic/appointments/1202/update',
+    ]);
+  });
+
   it.each([
     ['Dr. Tanvir Hasan', 'Cancelled'],
     ['Dr. Farhan Kabir', 'Not Prescribed Yet'],

@@ -40,7 +40,9 @@ export function AppointmentListScreen() {
   // The vet of the meeting joined last; its end opens this vet's review.
   const chosenVet = useRef<Doctor | null>(null);
   const joining = useRef(false);
-  const cancelling = useRef(false);
+  // The appointments whose cancellation is under way: each card has its own, so a second card's
+  // "Cancel" is sent while the first one runs.
+  const cancelling = useRef(new Set<string>());
 
   const loadData = (index: 0 | 1) => {
     void (index === 1 ? appointmentProvider.getPastAppointments() : appointmentProvider.getUpcomingAppointments());
@@ -75,12 +77,12 @@ export function AppointmentListScreen() {
   };
 
   const cancelBooking = async (appointmentId: string) => {
-    if (cancelling.current) return;
-    cancelling.current = true;
+    if (cancelling.current.has(appointmentId)) return;
+    cancelling.current.add(appointmentId);
     try {
       await appointmentProvider.cancelBooking(appointmentId, tabIndex);
     } finally {
-      cancelling.current = false;
+      cancelling.current.delete(appointmentId);
     }
   };
 

@@ -218,6 +218,16 @@ describe('"Cancel"', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a cancel on a second card while the first runs is sent too', async () => {
+    const view = await renderDashboard(listOf({ id: 57 }, { id: 58 }));
+    view.dio.reply('PATCH', appointmentUpdate(57), 'hold');
+    view.dio.reply('PATCH', appointmentUpdate(58), 'hold');
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Cancel' }));
+    await act(() => view.flush());
+    expect(view.dio.held.map((h) => h.request.path)).toEqual([appointmentUpdate(57), appointmentUpdate(58)]);
+  });
+
   it.each<[string, Reply, string]>([
     ['a refusal with a message', httpError(400, { message: 'Too late to cancel.' }), 'Too late to cancel.'],
     ['a reply of another status', { status: 204, body: {} }, 'Something went wrong. Please try again.'],
@@ -306,6 +316,33 @@ describe('the prescription dialog', () => {
     expect(view.sent().at(-1)).toBe(`GET ${PAST}`);
     const again = await openDialog(view);
     expect(again.text).toHaveValue('');
+  });
+
+  it.each([
+    ['taken', { status: 200, body: { success: true } }],
+    ['refused', httpError(500)],
+  ] as const)('a late reply (%s) for one appointment leaves the dialog of another open with its text', async (_label, reply) => {
+    const view = await renderDashboard(undefined, listOf({ id: 57, prescription: null }, { id: 58, prescription: null }));
+    await showPast();
+    view.dio.reply('GET', PAST, { status: 200, body: listOf({ id: 57, prescription: null }, { id: 58, prescription: null }) });
+    const write = (card: number, text: string) => {
+      fireEvent.click(within(cards()[card]).getByRole('button', { name: 'Add Prescription' }));
+      const dialog = within(screen.getByRole('dialog', { name: 'Add Prescription' }));
+      fireEvent.change(dialog.getByLabelText('Prescription Detials'), { target: { value: text } });
+      return dialog;
+    };
+    view.dio.reply('PATCH', appointmentUpdate(57), 'hold');
+    const first = write(0, 'For 57');
+    await act(async () => {
+      fireEvent.click(first.getByRole('button', { name: 'Ok' }));
+      await view.flush();
+    });
+    fireEvent.click(first.getByRole('button', { name: 'Cancel' }));
+    write(1, 'For 58');
+    await act(() => view.dio.held[0].release(reply));
+    await act(() => view.flush());
+    const open = screen.getByRole('dialog', { name: 'Add Prescription' });
+    expect(within(open).getByLabelText('Prescription Detials')).toHaveValue('For 58');
   });
 
   it('a refused prescription closes the dialog with a red toast, reloads nothing, and opens again with its text', async () => {

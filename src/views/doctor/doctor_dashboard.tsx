@@ -50,6 +50,8 @@ function isJoinWindowOpen(appointment: Appointment): boolean {
 interface PrescriptionDraft {
   appointmentId: number;
   text: string;
+  /** Which opening of the dialog this is: a reply closes only the dialog it was sent from. */
+  opening: number;
 }
 
 /** Page 0 of the doctor's home: the upcoming or the past appointments, one card per customer booking. */
@@ -62,6 +64,7 @@ export function DoctorDashboard() {
   // Loads started from callbacks read the tab from here, so a switch is seen at once.
   const selectedTabRef = useRef(0);
   const [dialog, setDialog] = useState<PrescriptionDraft | null>(null);
+  const openings = useRef(0);
   // What a refused prescription held, so the next opening for that appointment shows it again.
   const refusedDraft = useRef<PrescriptionDraft | null>(null);
   // Taps on "Join Call", "Cancel" and "Ok" are ignored while their join or request runs.
@@ -144,7 +147,12 @@ export function DoctorDashboard() {
 
   const openPrescriptionDialog = (appointmentId: number) => {
     const kept = refusedDraft.current;
-    setDialog({ appointmentId, text: kept?.appointmentId === appointmentId ? kept.text : '' });
+    setDialog({ appointmentId, text: kept?.appointmentId === appointmentId ? kept.text : '', opening: ++openings.current });
+  };
+
+  /** Closes the dialog only while it is still the one `draft` was sent from. */
+  const closeDialogOf = (draft: PrescriptionDraft) => {
+    if (isMounted()) setDialog((d) => (d !== null && d.opening === draft.opening ? null : d));
   };
 
   const _addPetPrescription = async (draft: PrescriptionDraft) => {
@@ -155,14 +163,14 @@ export function DoctorDashboard() {
     await once(`prescription:${draft.appointmentId}`, async () => {
       const added = await appointmentProvider.addPetPrescription(draft.text, draft.appointmentId);
       if (added) {
-        refusedDraft.current = null;
+        if (refusedDraft.current?.appointmentId === draft.appointmentId) refusedDraft.current = null;
         showToast(prescriptionAddedMessage, { kind: 'success' });
-        if (isMounted()) setDialog(null);
+        closeDialogOf(draft);
         void getAppointmentData();
       } else {
         refusedDraft.current = draft;
         showToast(prescriptionFailedMessage, { kind: 'error' });
-        if (isMounted()) setDialog(null);
+        closeDialogOf(draft);
       }
     });
   };

@@ -130,8 +130,8 @@ describe('GetScheduleItem', () => {
   it.each([
     ['10:00:00', '10:00:00'],
     ['18:00:00', '09:00:00'],
-  ])('a day from %s to %s is refused under its row and nothing is sent', async (start, end) => {
-    const view = await renderEditor(week({ 6: { start_time: start, end_time: end, status: false } }));
+  ])('a day switched on from %s to %s is refused under its row and nothing is sent', async (start, end) => {
+    const view = await renderEditor(week({ 6: { start_time: start, end_time: end, status: true } }));
     await update(view);
     expect(row('Sunday').getByRole('alert')).toHaveTextContent('The end time must be after the start time');
     expect(view.dio.sent).toHaveLength(0);
@@ -167,6 +167,18 @@ describe('GetScheduleItem', () => {
     // The picker still opens at 10:00.
     await act(async () => fireEvent.click(startButton('Saturday')));
     expect(showTimePicker).toHaveBeenLastCalledWith({ hour: 10, minute: 0 });
+  });
+
+  it.each([
+    ['00:00:00', '00:00:00', '00:00', '00:00'],
+    ['18:00:00', '09:00:00', '18:00', '09:00'],
+  ])('a day off from %s to %s is sent as it is', async (start, end, sentStart, sentEnd) => {
+    const view = await renderEditor(week({ 6: { start_time: start, end_time: end, status: false } }));
+    view.dio.reply('PATCH', BULK_UPDATE, { status: 200, body: { success: true } });
+    await update(view);
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+    const [body] = sentBody(view) as { start_time: string; end_time: string; status: boolean }[][];
+    expect(body[6]).toMatchObject({ start_time: sentStart, end_time: sentEnd, status: false });
   });
 
   it.each([

@@ -132,7 +132,8 @@ export function GetScheduleItem({ schedule }: { schedule: AvailableScheduleDocto
   const buildBody = (): DayScheduleEntry[] | null => {
     const errors = days.map((d): string | null => {
       if (wholeMinutes(d.minutes) === null) return wholeMinutesMessage;
-      if (toMinutes(d.end) <= toMinutes(d.start)) return endAfterStartMessage;
+      // Only a working day needs its end after its start; a day off is sent as it is.
+      if (d.enabled && toMinutes(d.end) <= toMinutes(d.start)) return endAfterStartMessage;
       return null;
     });
     setRowErrors(errors);

@@ -66,6 +66,20 @@ describe('GenericMenuScreen', () => {
     expect(screen.queryAllByRole('listitem')).toEqual([]);
   });
 
+  it('shows only its own reply: a late one of a page already left does not show on the next', async () => {
+    const view = renderCustomer(() => <p>home</p>);
+    view.dio.reply('GET', path('medicine'), 'hold');
+    view.dio.reply('GET', path('vaccine'), 'hold');
+    act(() => void rootNavigator.push(() => <GenericMenuScreen pageKey="medicine" title="Medicine" />));
+    act(() => rootNavigator.pop());
+    act(() => void rootNavigator.push(() => <GenericMenuScreen pageKey="vaccine" title="Vaccine" />));
+    await act(() => view.dio.held[0].release(page(card(1, 'Pills'))));
+    expect(screen.queryByText('Pills')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(() => view.dio.held[1].release(page(card(2, 'Shots'))));
+    expect(await screen.findByRole('heading', { name: 'Shots' })).toBeInTheDocument();
+  });
+
   it.each([
     ['a failed load', { status: 500, body: {} }],
     ['a reply without cards', page()],

@@ -24,25 +24,33 @@ function details(id: number): ApiResponse {
   return ok(body);
 }
 
-function renderProduct(productId: number, cart: Partial<CartProvider> = {}, pictureTag = 'PetItem', related = false) {
+/**
+ * The product page as the first page, or (`pushed`) opened over a list page; `related` fills the
+ * related row with the grid the shop-by-pet page loaded last.
+ */
+function renderProduct(
+  productId: number,
+  cart: Partial<CartProvider> = {},
+  { failing = [] as number[], pushed = false, pictureTag = 'PetItem', related = false } = {},
+) {
   const asked: string[] = [];
   const repo = {
     getProductDetails: vi.fn(async (id: string) => {
       asked.push(id);
-      return details(Number(id));
+      return failing.includes(Number(id)) ? ApiResponse.withError('Product not found') : details(Number(id));
     }),
     getProductReviews: vi.fn(async () => ok(seedBody('product_review_list_response'))),
   };
   const productProvider = new ProductProvider(repo as unknown as ProductRepo);
-  // The related row shows the grid the shop-by-pet page loaded last.
   if (related) productProvider.shopByPetProducts = AllProductResponse.fromJson(seedBody('all_product_response'));
   renderWithHolders(
     new Map<unknown, unknown>([
       [ProductProvider, productProvider],
       [CartProvider, cart],
     ]),
-    () => <ProductDetailsScreen pictureTag={pictureTag} productId={productId} />,
+    () => (pushed ? <p>Product list</p> : <ProductDetailsScreen pictureTag={pictureTag} productId={productId} />),
   );
+  if (pushed) act(() => void rootNavigator.push(() => <ProductDetailsScreen pictureTag={pictureTag} productId={productId} />));
   return { asked, productProvider };
 }
 
@@ -59,6 +67,38 @@ describe('ProductDetailsScreen', () => {
     act(() => rootNavigator.pop());
     await waitFor(() => expect(visiblePage()).toHaveTextContent('Product 1'));
     expect(asked).toEqual(['1', '2', '1']);
+  });
+
+  it('loads its own product again when it is on top again after a product page whose load failed', async () => {
+    const { asked } = renderProduct(1, {}, { failing: [2] });
+    expect(await screen.findByRole('heading', { name: 'Product 1' })).toBeInTheDocument();
+    act(() => void rootNavigator.push(() => <ProductDetailsScreen pictureTag="Doctor04" productId={2} />));
+    await waitFor(() => expect(asked).toEqual(['1', '2']));
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(visiblePage()).toHaveTextContent('Product 1'));
+    expect(visiblePage()).toHaveTextContent('৳');
+    expect(asked).toEqual(['1', '2', '1']);
+  });
+
+  it('"Add to Cart" answered after its page was left opens no cart', async () => {
+    let answer: () => void = () => {};
+    const addOrUpdateCartItems = vi.fn(
+      (_id: string, _qty: string, callback: (ok: boolean, message: string) => void) =>
+        new Promise<void>((done) => {
+          answer = () => {
+            callback(true, '{}');
+            done();
+          };
+        }),
+    );
+    renderProduct(7, { hasCartToken: () => 'cart-1', getCartToken: vi.fn(), addOrUpdateCartItems }, { pushed: true });
+    await screen.findByRole('heading', { name: 'Product 7' });
+    fireEvent.click(screen.getByRole('button', { name: 'Add to Cart' }));
+    await waitFor(() => expect(addOrUpdateCartItems).toHaveBeenCalledTimes(1));
+    act(() => rootNavigator.pop());
+    await act(async () => answer());
+    expect(visiblePage()).toHaveTextContent('Product list');
+    expect(rootNavigator.canPop()).toBe(false);
   });
 
   it('sends one add-to-cart request for a burst of taps', async () => {
@@ -91,7 +131,7 @@ describe('ProductDetailsScreen', () => {
     ['PetItem', 0],
   ])('a related card on a page tagged %s opens its page in %d view transition(s); the pictures share a name per tag', async (tag, transitions) => {
     vi.mocked(withViewTransition).mockClear();
-    renderProduct(1, {}, tag, true);
+    renderProduct(1, {}, { pictureTag: tag, related: true });
     await screen.findByRole('heading', { name: 'Product 1' });
     expect(largePicture().style.getPropertyValue('view-transition-name')).toBe(`product-picture-${tag}`);
     const [first] = (seedBody('all_product_response').data as JsonObject).results as JsonObject[];

@@ -3,7 +3,7 @@ import { showReal } from '../../data/model/response/base/json_codec';
 import type { Data as ProductDetails } from '../../data/model/response/product_details_response';
 import type { Data as ProductReview } from '../../data/model/response/product_review_list_response';
 import { lazyScreen } from '../../platform/lazy_screen';
-import { useNavigator, usePageActive } from '../../platform/navigator';
+import { useIsMounted, useNavigator, usePageActive } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { withViewTransition } from '../../platform/view_transition';
 import { CartProvider } from '../../provider/cart_provider';
@@ -86,16 +86,23 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
   const cartProvider = useProvider(CartProvider, false);
   const navigator = useNavigator();
   const active = usePageActive();
+  const isMounted = useIsMounted();
   const adding = useBusyFlag();
 
+  // While this page's own details request is on its way, the emptied holder is no reason to ask again.
+  const loading = useRef(false);
   const _loadData = () => {
     const id = String(productId);
-    void productProvider.getProductDetails(null, id);
+    loading.current = true;
+    void productProvider.getProductDetails(null, id).finally(() => {
+      loading.current = false;
+    });
     void productProvider.getProductReviews(null, id);
   };
 
   // The holder keeps one product: only this page's own is shown here. A product page opened above
-  // this one replaces it, so on coming back to the top this page asks for its own again.
+  // this one replaces it (or empties it, when that one's load failed), so whenever this page is on
+  // top again without its own product held, it asks for it again.
   const kept = productProvider.productDetails?.data ?? null;
   const keptId = kept?.id ?? null;
   const product = kept !== null && kept.id === productId ? kept : null;
@@ -104,7 +111,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
     if (!started.current) {
       started.current = true;
       _loadData();
-    } else if (active && keptId !== null && keptId !== productId) {
+    } else if (active && keptId !== productId && !loading.current) {
       _loadData();
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -128,7 +135,8 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
     adding.setLoading(false);
     if (isSuccess) {
       showToast('Your cart has successfully updated', { kind: 'success' });
-      void navigator.push(() => <CartScreen />, { name: 'CartScreen' });
+      // The cart opens from this page only while it is still open: left meanwhile, it opens nothing.
+      if (isMounted()) void navigator.push(() => <CartScreen />, { name: 'CartScreen' });
     } else {
       showToast(message, { kind: 'error' });
     }

@@ -138,6 +138,25 @@ describe('ProfileEditScreen', () => {
     expect(screen.getByRole('img', { name: 'Profile picture' })).toHaveAttribute('src', AppConstants.defaultAvatarUrl);
   });
 
+  it.each([
+    ['fills the gender from the reload', null, 'F', 'Female'],
+    ['keeps a gender chosen on the page before the reload', 'Male', 'M', 'Male'],
+  ] as const)('with nothing kept before, the page %s', async (_label, tapped, sent, shown) => {
+    const view = renderCustomer(() => <p>profile</p>);
+    view.dio.reply('GET', USER_INFO, 'hold');
+    act(() => void rootNavigator.push(() => <ProfileEditScreen />));
+    await waitFor(() => expect(view.dio.held).toHaveLength(1));
+    if (tapped !== null) fireEvent.click(screen.getByRole('button', { name: tapped }));
+    await act(() => view.dio.held[0].release(reply({ gender: 'F' })));
+    expect(screen.getByRole('button', { name: shown })).toHaveAttribute('aria-pressed', 'true');
+
+    view.dio.reply('GET', USER_INFO, reply({ gender: 'F' }));
+    view.dio.reply('PATCH', UPDATE_USER_INFO, { status: 200, body: { success: true } });
+    save();
+    await waitFor(() => expect(patches(view)).toHaveLength(1));
+    expect(sentForm(view)).toContainEqual(['gender', sent]);
+  });
+
   it('a reload that arrives after typing keeps the typed fields, fills the others, and sends what shows', async () => {
     // Nothing kept yet: the fields wait for the page's own reload.
     const view = renderCustomer(() => <p>profile</p>);

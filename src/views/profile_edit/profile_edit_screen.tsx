@@ -54,6 +54,8 @@ export function ProfileEditScreen() {
   }));
   // Fields the customer has typed in: a reload that arrives later leaves them as typed.
   const typed = useRef(new Set<TextField>());
+  // Likewise a gender the customer chose on this page stays theirs.
+  const genderChosen = useRef(false);
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
   const pickedUrl = useObjectUrl(file);
   const userResponse = authProvider.userResponse;
@@ -74,6 +76,14 @@ export function ProfileEditScreen() {
       }
       return next;
     });
+    // The reload's gender fills the form like the other fields (without one, what shows stays).
+    const replyGender = reply.data.gender;
+    if (!genderChosen.current && replyGender !== null && replyGender !== '') setGender(replyGender);
+  };
+
+  const chooseGender = (value: 'M' | 'F') => {
+    genderChosen.current = true;
+    setGender(value);
   };
 
   useEffect(() => {
@@ -180,10 +190,10 @@ export function ProfileEditScreen() {
             Gender
           </div>
           <div className="profile-edit-gender-buttons" role="group" aria-labelledby="profile-edit-gender">
-            <button type="button" aria-pressed={gender === 'M'} onClick={() => setGender('M')}>
+            <button type="button" aria-pressed={gender === 'M'} onClick={() => chooseGender('M')}>
               Male
             </button>
-            <button type="button" aria-pressed={gender === 'F'} onClick={() => setGender('F')}>
+            <button type="button" aria-pressed={gender === 'F'} onClick={() => chooseGender('F')}>
               Female
             </button>
           </div>

@@ -1,4 +1,4 @@
-import { DioClient, jsonContentType } from './dio_client';
+import { DioClient, isSessionRefusal, jsonContentType } from './dio_client';
 import { HttpClient, type TransportProgress } from './http_client';
 import { LoggingInterceptor } from './logging_interceptor';
 import { ApiErrorHandler, FormatException, SocketException } from '../exception/api_error_handler';
@@ -269,5 +269,90 @@ describe('request log through the client', () => {
     expect(r.error).toBe('Not Found');
     expect(lines.slice(4)).toEqual(['ERROR[404] => PATH: /api/v1.0/missing']);
     expect(lines.join('\n')).not.toContain('jwt.secret.value');
+  });
+});
+
+describe('a refused session', () => {
+  const until = async (done: () => boolean) => {
+    for (let turn = 0; turn < 100 && !done(); turn++) await Promise.resolve();
+  };
+
+  /** A client whose replies the test releases one by one, and a session end that clears the token. */
+  async function refusingClient(token: string | null) {
+    const waiting: ((r: Reply) => void)[] = [];
+    const { client } = await clientWith(token, () => new Promise<Reply>((resolve) => waiting.push(resolve)));
+    const order: string[] = [];
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    const ended = vi.fn(async () => {
+      order.push('end');
+      client.clearToken();
+      await finished;
+      order.push('ended');
+    });
+    client.onSessionRefused(ended);
+    // Answers request i once it has reached the transport (a few turns of the event loop).
+    const answer = async (i: number, status: number) => {
+      await until(() => waiting.length > i);
+      waiting[i]({ status, body: '{}' });
+    };
+    const send = (path: string) =>
+      call(client.get(path)).then((r) => {
+        order.push(`answered ${path}`);
+        return r;
+      });
+    return { client, ended, order, answer, send, finish };
+  }
+
+  it.each<[string, string | null, number, number]>([
+    ['a 401 to a request with the token ends the session', 't', 401, 1],
+    ['a 401 to a request without a token (the login) ends nothing', null, 401, 0],
+    ['a 403 with the token ends nothing', 't', 403, 0],
+    ['a 500 with the token ends nothing', 't', 500, 0],
+  ])('%s', async (_label, token, status, runs) => {
+    const { ended, order, answer, send, finish } = await refusingClient(token);
+    const result = send('/a');
+    await answer(0, status);
+    finish();
+    await result;
+    expect(ended).toHaveBeenCalledTimes(runs);
+    // The caller hears of the failure only once the session is over.
+    expect(order.at(-1)).toBe('answered /a');
+  });
+
+  it('ends once for several refused requests of one token; each answer waits for that end', async () => {
+    const { ended, order, answer, send, finish } = await refusingClient('t');
+    const results = [send('/a'), send('/b'), send('/c')];
+    await answer(2, 401);
+    await until(() => order.includes('end'));
+    await answer(0, 401);
+    await answer(1, 401);
+    await until(() => false);
+    expect(order).toEqual(['end']);
+    finish();
+    const replies = await Promise.all(results);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(order.slice(0, 2)).toEqual(['end', 'ended']);
+    expect(replies.map((r) => r.error)).toEqual(['Auth Expired !', 'Auth Expired !', 'Auth Expired !']);
+  });
+
+  it('leaves a newer login alone when a request sent with the old token is refused', async () => {
+    const { client, ended, answer, send } = await refusingClient('old');
+    const result = send('/a');
+    client.updateHeader('new');
+    await answer(0, 401);
+    await result;
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('marks only refusals of the token, so that no hook shows their raw text', async () => {
+    const { client, answer, finish } = await refusingClient('t');
+    const failures = [client.get('/a'), client.get('/b')].map((p) => p.catch((e: unknown) => e));
+    await answer(1, 500);
+    await answer(0, 401);
+    finish();
+    const [refused, failed] = await Promise.all(failures);
+    expect(isSessionRefusal(refused)).toBe(true);
+    expect(isSessionRefusal(failed)).toBe(false);
   });
 });

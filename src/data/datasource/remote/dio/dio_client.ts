@@ -6,6 +6,7 @@ import type { SecureStorage } from '../../../../platform/secure_storage';
 import type { JsonValue } from '../../../model/response/base/json_codec';
 import type { HttpResponse } from '../../../model/response/base/api_response';
 import { FormatException, SocketException, markTimeoutPhase, type TimeoutPhase } from '../exception/api_error_handler';
+import { debugLog } from '../../../../utill/debug_log';
 import { isHttpError, type BodyLog, type HttpClient, type RequestOptions } from './http_client';
 import type { LoggingInterceptor } from './logging_interceptor';
 
@@ -41,6 +42,51 @@ function readStoredToken(storage: SecureStorage): Promise<string | null> {
   }
 }
 
+/** Ends the session the server refused: the log-out steps. */
+export type SessionEndHandler = () => Promise<void>;
+
+// 401 failures of requests sent with the token: no hook shows their raw text.
+const sessionRefusals = new WeakSet<object>();
+
+/** True for a 401 answer to a request that carried the bearer token. */
+export function isSessionRefusal(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && sessionRefusals.has(e);
+}
+
+/**
+ * The one rule for a token the server refuses, whichever request it answered. The first 401 to a
+ * request sent with the token of the current header state ends the session: the handler runs
+ * once. A 401 to a request sent under that same state while (or after) it ends waits for that one
+ * end; a 401 to a request of an older state (a log-out or another login came between) starts
+ * nothing. A request sent without a token never counts, so the login page cannot loop.
+ */
+export class SessionRefusal {
+  private handler: SessionEndHandler | null = null;
+  private ending: { headerVersion: number; done: Promise<void> } | null = null;
+
+  setHandler(handler: SessionEndHandler | null): void {
+    this.handler = handler;
+  }
+
+  /**
+   * For the failure of a request sent with the token under header state `sentVersion`: null when
+   * it is no refusal; otherwise a promise that settles once the session end it belongs to is over.
+   */
+  refused(error: unknown, sentVersion: number, currentVersion: number): Promise<void> | null {
+    if (!isHttpError(error) || error.response?.status !== 401) return null;
+    sessionRefusals.add(error);
+    if (this.ending !== null && this.ending.headerVersion === sentVersion) return this.ending.done;
+    const handler = this.handler;
+    if (sentVersion !== currentVersion || handler === null) return Promise.resolve();
+    // Noted before the handler runs, so that a refusal arriving meanwhile joins this end.
+    const done = Promise.resolve()
+      .then(handler)
+      .catch((e: unknown) => debugLog(`Error ${e instanceof Error ? e.message : 'the session could not be ended'}`));
+    this.ending = { headerVersion: sentVersion, done };
+    return done;
+  }
+}
+
 export class DioClient {
   readonly dio: HttpClient;
   readonly loggingInterceptor: LoggingInterceptor;
@@ -49,6 +95,7 @@ export class DioClient {
   private isReady = false;
   // Bumped by every header change, so that a late token read never undoes a newer login or log-out.
   private headerVersion = 0;
+  private readonly sessionRefusal = new SessionRefusal();
 
   constructor(rawClient: HttpClient, loggingInterceptor: LoggingInterceptor, secureStorage: SecureStorage) {
     const storedToken = readStoredToken(secureStorage);
@@ -84,6 +131,14 @@ export class DioClient {
   clearToken(): void {
     this.headerVersion++;
     this.applyHeaders(null);
+  }
+
+  /**
+   * What ends the session when the server answers 401 to a request sent with the token; the
+   * failure reaches its caller only once that end is over.
+   */
+  onSessionRefused(handler: SessionEndHandler | null): void {
+    this.sessionRefusal.setHandler(handler);
   }
 
   async get(path: string, options: GetOptions = {}): Promise<HttpResponse> {
@@ -129,14 +184,19 @@ export class DioClient {
     config.onDownloadProgress = () => {
       phase = 'receive';
     };
-    const run = (): Promise<HttpResponse> =>
-      this.dio.request(config).then(
+    const run = (): Promise<HttpResponse> => {
+      const sentVersion = this.headerVersion;
+      const withToken = 'Authorization' in this.dio.defaults.headers;
+      return this.dio.request(config).then(
         (r) => ({ statusCode: r.status, statusMessage: r.statusText ?? '', data: r.data as JsonValue, path, method }),
-        (e: unknown) => {
+        async (e: unknown) => {
           if (isHttpError(e) && phase !== null) markTimeoutPhase(e, phase);
+          const ending = withToken ? this.sessionRefusal.refused(e, sentVersion, this.headerVersion) : null;
+          if (ending !== null) await ending;
           throw e;
         },
       );
+    };
     // Once the token is in place, start at once so the headers are those of the moment of the call.
     return this.isReady ? run() : this.ready.then(run);
   }
