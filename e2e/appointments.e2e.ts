@@ -58,7 +58,7 @@ test.describe('clinic appointments', () => {
     await expect(page.locator('[data-page-name="WriteReviewScreen"]')).toBeVisible();
   });
 
-  test('the past list shows each state, and a prescription is downloaded once', async ({ page, server }) => {
+  test('the past list shows each state, and a prescription is downloaded once', async ({ page, context, server }) => {
     await page.getByRole('button', { name: 'Past', exact: true }).click();
     await expect(page.getByRole('article')).toHaveCount(3);
     await expect(cardOf(page, 'Dr. Farhan Kabir').getByRole('button', { name: 'Not Prescribed Yet' })).toBeVisible();
@@ -73,8 +73,15 @@ test.describe('clinic appointments', () => {
     expect(fetches).toHaveLength(1);
     expect(fetches[0].headers.authorization).toBeUndefined();
 
+    // The second tap shows the kept copy in the browser's PDF viewer: the page's security policy,
+    // which the copy's tab inherits, leaves the viewer alone.
+    const tab = context.waitForEvent('page');
     await open.click();
     await expect(page.getByRole('status').filter({ hasText: 'File already downloaded' })).toBeVisible();
+    const viewer = await tab;
+    await viewer.waitForURL(/^blob:/);
+    await expect.poll(() => viewer.frames().some((f) => f.url().startsWith('chrome-extension:'))).toBe(true);
+    await viewer.close();
     expect(await server.requestsTo('GET', '/media/prescription_1.pdf')).toHaveLength(1);
   });
 
