@@ -157,6 +157,9 @@ test.describe('online payment', () => {
       await expect(dialog).toContainText(row.message);
       await expect(page.locator('[data-page-name]')).toHaveCount(1);
       await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+      // The order ended the cart: the dashboard's refreshes ask for no cart without an id.
+      expect((await server.requests()).filter((r) => r.path.startsWith('/api/v1.0/customers/carts//'))).toEqual([]);
+      await expect(page.getByRole('status').filter({ hasText: 'Request failed' })).toHaveCount(0);
 
       // Beside the dialog nothing closes it; "OK" does, after its turn.
       await page.getByLabel('Dismiss').click({ position: { x: 10, y: 10 }, force: true });

@@ -47,6 +47,10 @@ test.describe('dashboard', () => {
     const created = await waitForRequests(server, (r) => r.method === 'POST' && r.path === '/api/v1.0/customers/carts/', 1);
     expect(created).toHaveLength(1);
     await expect(page.getByRole('main').getByRole('button', { name: 'Cart', exact: true })).toBeVisible();
+    // The page's cart refreshes before the cart exists ask for nothing: no "carts//", no red toast.
+    await waitForRequests(server, (r) => r.method === 'GET' && /^\/api\/v1\.0\/customers\/carts\/[^/]+\/$/.test(r.path), 1);
+    expect((await server.requests()).filter((r) => r.path.startsWith('/api/v1.0/customers/carts//'))).toEqual([]);
+    await expect(page.getByRole('status').filter({ hasText: 'Request failed' })).toHaveCount(0);
   });
 
   test('doctor search and service chips reload the list; the selected chip clears on a second tap', async ({ page, server }) => {
