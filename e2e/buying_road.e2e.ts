@@ -37,6 +37,10 @@ test.describe('cart', () => {
     await expect(summaryValue(page, 'Delivery Charge')).toHaveText('৳60');
     await expect(summaryValue(page, 'Total Cost')).toHaveText('৳7360');
     await expect(page.getByText('Coupon Discount')).toHaveCount(0);
+    // The taka sign has a face of its own, fetched because prices show, and drawn from it.
+    const takaFaces = () => page.evaluate(() => [...document.fonts].filter((f) => /U\+9F3\b/i.test(f.unicodeRange)).map((f) => f.status));
+    await expect.poll(takaFaces).toEqual(['loaded']);
+    expect(await summaryValue(page, 'Subtotal').evaluate((e) => document.fonts.check(`${getComputedStyle(e).fontSize} Rubik`, '৳'))).toBe(true);
 
     await page.getByRole('button', { name: `One more ${whiskas}` }).click();
     await expect.poll(() => quantitySteps(server)).toEqual([
