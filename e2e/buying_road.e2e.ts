@@ -38,7 +38,14 @@ test.describe('cart', () => {
     await expect(summaryValue(page, 'Total Cost')).toHaveText('৳7360');
     await expect(page.getByText('Coupon Discount')).toHaveCount(0);
     // The taka sign has a face of its own, fetched because prices show, and drawn from it.
-    const takaFaces = () => page.evaluate(() => [...document.fonts].filter((f) => /U\+9F3\b/i.test(f.unicodeRange)).map((f) => f.status));
+    const takaFaces = () =>
+      page.evaluate(() => {
+        const statuses: string[] = [];
+        document.fonts.forEach((f) => {
+          if (/U\+9F3\b/i.test(f.unicodeRange)) statuses.push(f.status);
+        });
+        return statuses;
+      });
     await expect.poll(takaFaces).toEqual(['loaded']);
     expect(await summaryValue(page, 'Subtotal').evaluate((e) => document.fonts.check(`${getComputedStyle(e).fontSize} Rubik`, '৳'))).toBe(true);
 

@@ -4,7 +4,7 @@ import { withUser } from '../accounts';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
-import { allProducts } from './products';
+import { allProducts } from './catalogue';
 import { seedList } from './seed_object';
 
 /** The coupon that applies (10 % off the subtotal); every other code is refused. */
@@ -163,6 +163,23 @@ function orderData(state: ServerState, cart: Cart, paymentMethod: string, inside
     coupon_discount: real(data.coupon_discount as number),
     payment_method: paymentMethod === 'OP' ? 'Online Payment' : 'Cash on Delivery',
   };
+}
+
+/**
+ * Marks a line of one of the customer's orders (placed here or seeded) as reviewed, so the order
+ * list stops offering "Review Item" for it. False when the customer has no such line.
+ */
+export function markOrderItemReviewed(state: ServerState, orderItemId: number, owner: number): boolean {
+  const placed = cartArea(state).orders.filter((o) => o.owner === owner).map((o) => o.data);
+  for (const order of [...placed, ...seedList(state, 'order_list_reponse')]) {
+    const items = Array.isArray(order.items) ? order.items.filter(isJsonObject) : [];
+    const line = items.find((item) => item.id === orderItemId);
+    if (line !== undefined) {
+      line.is_reviewed = true;
+      return true;
+    }
+  }
+  return false;
 }
 
 export const cart: Area = (route) => {
