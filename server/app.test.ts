@@ -130,7 +130,7 @@ describe('media and pages', () => {
     const page = await s.call('GET', '/gateway/TX<1>');
     expect(page.status).toBe(200);
     expect(page.text).not.toContain('<1>');
-    const links = [...page.text.matchAll(/<a href="([^"]+)">(\w+)<\/a>/g)].map((m) => [m[2], m[1].replace(/&#38;/g, '&')]);
+    const links = [...page.text.matchAll(/<a [^>]*href="([^"]+)">(\w+)<\/a>/g)].map((m) => [m[2], m[1].replace(/&#38;/g, '&')]);
     const success = `${s.base}/site/order-success?tran_id=TX%3C1%3E`;
     expect(links).toEqual([
       ['Pay', success],

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { isJsonObject, real, type JsonObject, type JsonValue } from '../../src/data/model/response/base/json_codec';
 import { withUser } from '../accounts';
+import { amountOf, openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
@@ -268,6 +269,8 @@ export const cart: Area = (route) => {
       const data: JsonObject = { order_id: order.id, invoice_no: order.invoice_no, total_amount: order.total_amount };
       if (method === 'OP') {
         const tranId = `TRX${String(order.id)}`;
+        const due = amountOf(order.total_amount) + amountOf(order.deliver_charge);
+        openGatewaySession(state, tranId, due, `Order ${String(order.invoice_no)}`);
         // Element 1 is the page the app opens; element 0 is the gateway's other entry.
         data.GatewayPageURL = [`${origin}/gateway/${tranId}?entry=direct`, `${origin}/gateway/${tranId}`];
       }
