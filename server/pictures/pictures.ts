@@ -105,7 +105,7 @@ function foodBag(colour: string, brand: string, line: string, weight: string, fa
     text(120, 84, 16, '#fff', brand) +
     `<circle cx='120' cy='138' r='40' fill='#fff'/>` +
     scaled(0.3, face, 0, 18) +
-    text(120, 196, 14, '#fff', line, 600) +
+    text(120, 207, 14, '#fff', line, 600) +
     `<rect x='148' y='168' width='38' height='20' rx='4' fill='#fff'/>` +
     text(167, 183, 12, colour, weight)
   );

@@ -77,6 +77,7 @@ export function allDoctors(state: ServerState): JsonObject[] {
       const doctor = cloneJson(seeded[i % seeded.length]);
       Object.assign(doctor, cloneJson(profile), { id, name, services, additional_number: null, is_favorite: false });
       doctor.profile_image = `${SEED_ORIGIN}/media/doctor_${id}.png`;
+      if (Array.isArray(doctor.packages)) for (const p of doctor.packages) if (isJsonObject(p)) p.doctor = id;
       if (Array.isArray(doctor.similar_vets)) doctor.similar_vets = doctor.similar_vets.filter((v) => !isJsonObject(v) || v.id !== id);
       if (isJsonObject(doctor.user)) {
         doctor.user.id = 10 + id;
