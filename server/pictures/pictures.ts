@@ -197,15 +197,17 @@ const DOCTORS: [number, string, string, boolean, string][] = [
   [7, '#f1c27d', '#5d4037', true, '#f1f8e9'],
 ];
 
-// Brands: a logo tile each.
+// Brands: a logo, twice as wide as high as the brand tiles show it.
 
-function brand(background: string, ring: string, name: string, tagline: string, mark: string): string {
-  return tile(
-    background,
-    `<circle cx='120' cy='104' r='70' fill='#fff' stroke='${ring}' stroke-width='8'/>` +
-      scaled(0.42, mark, 0, -16) +
-      text(120, 204, 24, '#fff', name) +
-      text(120, 226, 12, '#fff', tagline, 500),
+function brand(background: string, name: string, tagline: string, mark: string): string {
+  return svg(
+    240,
+    120,
+    `<rect width='240' height='120' rx='14' fill='${background}'/>` +
+      `<circle cx='58' cy='60' r='44' fill='#fff'/>` +
+      `<g transform='translate(${58 - 120 * 0.34} ${60 - 120 * 0.34}) scale(0.34)'>${mark}</g>` +
+      text(168, 64, 17, '#fff', name) +
+      text(168, 84, 10, '#fff', tagline, 500),
   );
 }
 
@@ -213,19 +215,20 @@ const crown =
   "<path d='M50 170 L40 80 L85 120 L120 60 L155 120 L200 80 L190 170 Z' fill='#c62828'/>" +
   "<circle cx='40' cy='80' r='10' fill='#c62828'/><circle cx='120' cy='60' r='10' fill='#c62828'/><circle cx='200' cy='80' r='10' fill='#c62828'/>";
 
-// Banners: 3 : 1, a picture beside the offer's words.
+// Banners: 2 : 1 as the carousel shows them, the words and the picture within the middle band,
+// so that a 3 : 1 box that crops the top and bottom still shows them whole.
 
 function banner(background: string, accent: string, title: string, line: string, picture: string): string {
   return svg(
-    720,
-    240,
-    `<rect width='720' height='240' fill='${background}'/>` +
-      `<circle cx='600' cy='120' r='150' fill='${accent}' opacity='0.25'/>` +
-      `<g transform='translate(480 0)'>${picture}</g>` +
-      `<text x='40' y='104' font-size='34' font-weight='700' fill='#fff' ${FONT}>${title}</text>` +
-      `<text x='40' y='150' font-size='24' font-weight='500' fill='#fff' ${FONT}>${line}</text>` +
-      `<rect x='40' y='172' width='150' height='40' rx='20' fill='#fff'/>` +
-      `<text x='115' y='199' font-size='18' font-weight='700' fill='${accent}' text-anchor='middle' ${FONT}>Shop now</text>`,
+    640,
+    320,
+    `<rect width='640' height='320' fill='${background}'/>` +
+      `<circle cx='540' cy='160' r='140' fill='${accent}' opacity='0.25'/>` +
+      `<g transform='translate(430 60) scale(0.85)'>${picture}</g>` +
+      `<text x='32' y='138' font-size='30' font-weight='700' fill='#fff' ${FONT}>${title}</text>` +
+      `<text x='32' y='176' font-size='18' font-weight='500' fill='#fff' ${FONT}>${line}</text>` +
+      `<rect x='32' y='196' width='132' height='38' rx='19' fill='#fff'/>` +
+      `<text x='98' y='221' font-size='17' font-weight='700' fill='${accent}' text-anchor='middle' ${FONT}>Shop now</text>`,
   );
 }
 
@@ -262,13 +265,13 @@ export function allPictures(): Picture[] {
   add('pet_2.png', tile('#fbe9e7', cat('#f0a04b', '#f8c8a0')));
   add('pet_3.png', tile('#e8eaf6', cat('#cfd8dc', '#f4b6c2')));
 
-  add('brand_1.png', brand('#c62828', '#c62828', 'Royal Canin', 'Health nutrition', crown));
-  add('brand_2.png', brand('#6a1b9a', '#6a1b9a', 'Whiskas', 'For happy cats', cat('#9e9e9e')));
-  add('brand_3.png', brand('#f9a825', '#f9a825', 'Pedigree', 'Good food for dogs', dog()));
+  add('brand_1.png', brand('#c62828', 'Royal Canin', 'Health nutrition', crown), 240, 120);
+  add('brand_2.png', brand('#6a1b9a', 'Whiskas', 'For happy cats', cat('#9e9e9e')), 240, 120);
+  add('brand_3.png', brand('#f9a825', 'Pedigree', 'Good food for dogs', dog()), 240, 120);
 
-  add('banner_1.png', banner('#00897b', '#004d40', 'Summer Grooming Sale', 'Up to 30% off shampoos and brushes', scaled(0.9, dog('#f5f5f5', '#bdbdbd'))), 720, 240);
-  add('banner_2.png', banner('#1e88e5', '#0d47a1', 'Free Vet Check-up', 'With every video consultation this month', scaled(0.9, stethoscope)), 720, 240);
-  add('banner_3.png', banner('#8e24aa', '#4a148c', 'New Cat Food Range', 'Ocean fish and chicken recipes', scaled(0.9, cat('#f0a04b', '#f8c8a0'))), 720, 240);
+  add('banner_1.png', banner('#00897b', '#004d40', 'Summer Grooming Sale', 'Up to 30% off shampoos and brushes', dog('#f5f5f5', '#bdbdbd')), 640, 320);
+  add('banner_2.png', banner('#1e88e5', '#0d47a1', 'Free Vet Check-up', 'With every video consultation', stethoscope), 640, 320);
+  add('banner_3.png', banner('#8e24aa', '#4a148c', 'New Cat Food Range', 'Ocean fish and chicken recipes', cat('#f0a04b', '#f8c8a0')), 640, 320);
 
   for (const [id, skin, hair, longHair, background] of DOCTORS) add(`doctor_${id}.png`, doctor(skin, hair, longHair, background));
   return pictures;
