@@ -37,6 +37,17 @@ test.describe('cart', () => {
     await expect(summaryValue(page, 'Delivery Charge')).toHaveText('৳60');
     await expect(summaryValue(page, 'Total Cost')).toHaveText('৳7360');
     await expect(page.getByText('Coupon Discount')).toHaveCount(0);
+    // The taka sign has a face of its own, fetched because prices show, and drawn from it.
+    const takaFaces = () =>
+      page.evaluate(() => {
+        const statuses: string[] = [];
+        document.fonts.forEach((f) => {
+          if (/U\+9F3\b/i.test(f.unicodeRange)) statuses.push(f.status);
+        });
+        return statuses;
+      });
+    await expect.poll(takaFaces).toEqual(['loaded']);
+    expect(await summaryValue(page, 'Subtotal').evaluate((e) => document.fonts.check(`${getComputedStyle(e).fontSize} Rubik`, '৳'))).toBe(true);
 
     await page.getByRole('button', { name: `One more ${whiskas}` }).click();
     await expect.poll(() => quantitySteps(server)).toEqual([
@@ -157,6 +168,9 @@ test.describe('online payment', () => {
       await expect(dialog).toContainText(row.message);
       await expect(page.locator('[data-page-name]')).toHaveCount(1);
       await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+      // The order ended the cart: the dashboard's refreshes ask for no cart without an id.
+      expect((await server.requests()).filter((r) => r.path.startsWith('/api/v1.0/customers/carts//'))).toEqual([]);
+      await expect(page.getByRole('status').filter({ hasText: 'Request failed' })).toHaveCount(0);
 
       // Beside the dialog nothing closes it; "OK" does, after its turn.
       await page.getByLabel('Dismiss').click({ position: { x: 10, y: 10 }, force: true });

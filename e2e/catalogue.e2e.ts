@@ -47,6 +47,10 @@ test.describe('dashboard', () => {
     const created = await waitForRequests(server, (r) => r.method === 'POST' && r.path === '/api/v1.0/customers/carts/', 1);
     expect(created).toHaveLength(1);
     await expect(page.getByRole('main').getByRole('button', { name: 'Cart', exact: true })).toBeVisible();
+    // The page's cart refreshes before the cart exists ask for nothing: no "carts//", no red toast.
+    await waitForRequests(server, (r) => r.method === 'GET' && /^\/api\/v1\.0\/customers\/carts\/[^/]+\/$/.test(r.path), 1);
+    expect((await server.requests()).filter((r) => r.path.startsWith('/api/v1.0/customers/carts//'))).toEqual([]);
+    await expect(page.getByRole('status').filter({ hasText: 'Request failed' })).toHaveCount(0);
   });
 
   test('doctor search and service chips reload the list; the selected chip clears on a second tap', async ({ page, server }) => {
@@ -150,10 +154,11 @@ test.describe('shop pages and products', () => {
     await page.getByRole('list', { name: 'Shop by Pet' }).getByRole('listitem').filter({ hasText: 'Cat' }).click();
     await page.getByRole('list', { name: 'All Products' }).getByRole('button', { name: 'Catnip Mouse Toy' }).click();
     await expect(page.getByRole('heading', { name: 'Catnip Mouse Toy' })).toBeVisible();
-    // Every seeded product's details carry the same prices, pictures and reviews.
-    await expect(page.getByText('৳2900.0', { exact: true })).toBeVisible();
+    // The page carries the product's own record: the card's discounted price, its pictures and reviews.
+    await expect(page.getByText('৳225.5', { exact: true })).toBeVisible();
     await expect(page.getByRole('list', { name: 'More pictures' }).getByRole('listitem')).toHaveCount(2);
-    await expect(page.getByText('( 12 reviews )')).toBeVisible();
+    await expect(page.getByText('( 4 reviews )')).toBeVisible();
+    await expect(page.getByText(/soft felt mouse filled with dried catnip/)).toBeVisible();
     await expect(page.getByText('See More', { exact: true })).toBeVisible();
 
     const items = `/api/v1.0/customers/carts/${seededCartId}/items/`;

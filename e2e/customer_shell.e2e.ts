@@ -57,6 +57,10 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByRole('heading', { name: 'Profile Edit' })).toBeVisible();
     await expect(page.getByLabel('Phone')).not.toBeEditable();
+    // The read-only phone shows its value in the text colour, as the name does, not the hint's grey.
+    await expect(page.getByLabel('Phone')).toHaveValue('01711111111');
+    const colour = (label: string) => page.getByLabel(label).evaluate((e) => getComputedStyle(e).color);
+    expect(await colour('Phone')).toBe(await colour('Full name'));
     await page.getByLabel('Full name').fill('Nusrat Rahman');
     await page.getByRole('button', { name: 'Save' }).click();
 

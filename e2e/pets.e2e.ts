@@ -109,6 +109,9 @@ test.describe('my pets', () => {
     await expect(page.getByLabel("Pet's Name")).toHaveValue('Bella');
     await expect(page.getByLabel('Breed')).toHaveValue('Golden Retriever');
     await expect(page.getByLabel('Date of birth')).toHaveValue('2020-03-14');
+    // A filled date of birth is drawn in the text colour, as the name is, not the hint's grey.
+    const colour = (label: string) => page.getByLabel(label).evaluate((e) => getComputedStyle(e).color);
+    expect(await colour('Date of birth')).toBe(await colour("Pet's Name"));
     await expect(page.getByRole('button', { name: 'Female', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('switch', { name: 'Neutered' })).toBeChecked();
     const strip = page.getByRole('list', { name: 'Reminders' }).getByRole('listitem');

@@ -95,8 +95,8 @@ test.describe('past 24/7 calls', () => {
     await expect(page.getByRole('article')).toHaveCount(3);
 
     const tanvir = cardOf(page, 'Dr. Tanvir Hasan');
-    // 23:41 by the server's clock reading, shown in Dhaka time.
-    await expect(tanvir).toContainText('19 Dec, 2026 5:41AM');
+    // Written 23:41 at +06:00, shown in Dhaka time as written.
+    await expect(tanvir).toContainText('18 Dec, 2026 11:41PM');
     await expect(tanvir).toContainText('0 reviews');
     await expect(cardOf(page, 'Dr. Ayesha Rahman').getByRole('button', { name: 'Not Prescribed Yet' })).toBeVisible();
     // The call no vet took shows its texts empty.

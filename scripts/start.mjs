@@ -1,5 +1,5 @@
-// Starts the fake server and the app's dev server together; stops both when either ends or when
-// this script is stopped (Ctrl-C or SIGTERM).
+// Starts the fake server and the app's dev server together; stops both when either ends, when
+// this script is stopped (Ctrl-C, SIGTERM, SIGHUP) or when the process that started it ends.
 //
 // Each server runs as node on its package's own entry file, in a process group of its own: a
 // wrapper such as npx would pass the stop on to nobody, and tsx and vite start processes of
@@ -52,11 +52,13 @@ function signalGroup(child, signal) {
 }
 
 let stopping = false;
+let parentWatch = null;
 
 /** Stops every group, waits until each leader has ended (forcing it after 5 s), then exits. */
 function stopAll(code) {
   if (stopping) return;
   stopping = true;
+  clearInterval(parentWatch);
   const left = children.filter(running);
   for (const child of children) signalGroup(child, 'SIGTERM');
   if (left.length === 0) process.exit(code);
@@ -80,3 +82,11 @@ for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 process.on('SIGHUP', () => stopAll(0));
+
+// `npm start` runs this script under a shell, and a SIGTERM to npm ends that shell without
+// passing the signal on: this script would be left running, and both servers with it. So it
+// also stops once its parent is gone (it has been handed to another parent).
+const parentPid = process.ppid;
+parentWatch = setInterval(() => {
+  if (process.ppid !== parentPid) stopAll(0);
+}, 250);

@@ -28,6 +28,17 @@ const answers = (port: number) =>
     () => false,
   );
 
+/** Resolves true once `child` has ended and its output is closed, or false after `ms`. */
+function closedWithin(child: ChildProcess, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const bound = setTimeout(() => resolve(false), ms);
+    child.once('close', () => {
+      clearTimeout(bound);
+      resolve(true);
+    });
+  });
+}
+
 describe('npm start', () => {
   it('stopped with SIGTERM, stops the fake server and the dev server with it', async () => {
     const [apiPort, appPort] = [await freePort(), await freePort()];
@@ -54,6 +65,40 @@ describe('npm start', () => {
         start.kill('SIGTERM');
         await Promise.race([ended, new Promise((r) => setTimeout(r, 10_000))]);
         if (start.exitCode === null && start.signalCode === null) start.kill('SIGKILL');
+      }
+    }
+  }, 60_000);
+
+  it('a SIGTERM to npm itself stops the script and both servers', async () => {
+    const [apiPort, appPort] = [await freePort(), await freePort()];
+    // In a process group of its own, so that a failed check can still stop npm's shell and the script.
+    const npm = spawn('npm', ['start'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(apiPort), APP_PORT: String(appPort) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    let closed = false;
+    try {
+      await printed(npm, [`fake server on http://127.0.0.1:${apiPort}`, `:${appPort}/`]);
+      expect(await answers(apiPort)).toBe(true);
+
+      const ending = closedWithin(npm, 20_000);
+      npm.kill('SIGTERM');
+      // The output closes only once every process that writes to it (the script, both servers
+      // and their helpers) has ended.
+      closed = await ending;
+      expect(closed).toBe(true);
+      expect(await answers(apiPort)).toBe(false);
+      expect(await answers(appPort)).toBe(false);
+    } finally {
+      if (!closed) {
+        try {
+          process.kill(-npm.pid!, 'SIGTERM');
+        } catch {
+          // The group is gone.
+        }
+        await closedWithin(npm, 10_000);
       }
     }
   }, 60_000);

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { encodeJson } from '../src/data/model/response/base/json_codec';
 import { compilePattern } from './router';
+import { SEED_ORIGIN, withOwnOrigin } from './seed_origin';
 import { ServerState } from './state';
 import { startServer, serverForThisFile } from './test_support';
 
@@ -129,7 +130,7 @@ describe('media and pages', () => {
     const page = await s.call('GET', '/gateway/TX<1>');
     expect(page.status).toBe(200);
     expect(page.text).not.toContain('<1>');
-    const links = [...page.text.matchAll(/<a href="([^"]+)">(\w+)<\/a>/g)].map((m) => [m[2], m[1].replace(/&#38;/g, '&')]);
+    const links = [...page.text.matchAll(/<a [^>]*href="([^"]+)">(\w+)<\/a>/g)].map((m) => [m[2], m[1].replace(/&#38;/g, '&')]);
     const success = `${s.base}/site/order-success?tran_id=TX%3C1%3E`;
     expect(links).toEqual([
       ['Pay', success],
@@ -160,6 +161,19 @@ describe('media and pages', () => {
       });
     expect(await pageWithHost('127.0.0.1:4999')).toContain('href="http://127.0.0.1:4999/cancel?tran_id=TX1"');
     expect(await pageWithHost('evil.example')).toContain(`href="${s.base}/cancel?tran_id=TX1"`);
+  });
+
+  it('replies write the seeds\' full picture addresses with this server\'s own address', async () => {
+    const token = await s.login('01711111111');
+    for (const urlPath of ['/api/v1.0/vet-clinic/pets/', '/api/v1.0/customers/products/', '/api/v1.0/doctors/doctors/']) {
+      const r = await s.call('GET', urlPath, { token });
+      expect(r.text).not.toContain(SEED_ORIGIN);
+      expect(r.text).toContain(`"${s.base}/media/`);
+    }
+    // Only a leading seed address moves; other texts stay as written.
+    expect(withOwnOrigin({ a: [`${SEED_ORIGIN}/media/x.png`], b: `see ${SEED_ORIGIN}/`, c: `${SEED_ORIGIN}0/x`, d: 2 }, 'http://h:1')).toEqual({
+      a: ['http://h:1/media/x.png'], b: `see ${SEED_ORIGIN}/`, c: `${SEED_ORIGIN}0/x`, d: 2,
+    });
   });
 
   it('the meeting page names its room', async () => {

@@ -9,6 +9,7 @@ import { multipartBoundary, parseMultipart } from './multipart';
 import { errorReply } from './reply';
 import { Router, type FormPart, type Reply, type RequestContext, type UploadedFile } from './router';
 import { areas } from './routes';
+import { withOwnOrigin } from './seed_origin';
 import { ServerState } from './state';
 
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
@@ -238,7 +239,8 @@ export function createApp(opts: AppOptions): Server {
       origin,
       siteUrl: (opts.siteUrl ?? `${origin}/site`).replace(/\/+$/, ''),
     };
-    return match.handler(ctx);
+    const reply = await match.handler(ctx);
+    return reply.body === undefined ? reply : { ...reply, body: withOwnOrigin(reply.body as JsonValue, origin) };
   }
 
   return server;

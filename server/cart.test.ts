@@ -86,6 +86,19 @@ describe('cart area', () => {
     expect((await s.call('GET', `${CARTS}${id}/`, { token })).status).toBe(404);
   });
 
+  it('the gateway page of an online order asks for its amount with the delivery charge, and offers the three choices', async () => {
+    const id = await newCart();
+    await post(`${CARTS}${id}/items/`, { product_id: '3', quantity: '2' });
+    const r = await post('/api/v1.0/customers/orders/', { cart_id: id, payment_method: 'OP', area: 'OUT' });
+    const page = await s.call('GET', new URL((r.json as { data: { GatewayPageURL: string[] } }).data.GatewayPageURL[1]).pathname);
+    // Two Catnip Mouse Toys at their discounted 225 each, delivered outside Dhaka for 120.
+    expect(page.text).toContain('<p class="amount" data-testid="amount">BDT 570.00</p>');
+    expect(page.text).toMatch(/Order INV-/);
+    const choices = /<nav class="choices">([\s\S]*?)<\/nav>/.exec(page.text)![1];
+    expect([...choices.matchAll(/>(\w+)<\/a>/g)].map((m) => m[1])).toEqual(['Pay', 'Decline', 'Cancel']);
+    expect(page.text).toContain('<style>');
+  });
+
   it('lists previous orders, refuses an unknown status and an empty cart', async () => {
     const previous = await s.call('GET', '/api/v1.0/customers/orders/?status=previous', { token });
     expect(OrderListResponse.fromJson(decodeJson(previous.text)).data.map((o) => o.status)).toEqual(['Delivered']);

@@ -13,7 +13,10 @@ describe('pet list area', () => {
   ])('customer %s sees %i pets in a readable reply', async (phone, count) => {
     const r = await s.call('GET', '/api/v1.0/vet-clinic/pets/', { token: await s.login(phone) });
     expect(r.status).toBe(200);
-    expect(PetListResponse.fromJson(decodeJson(r.text)).data).toHaveLength(count);
+    const pets = PetListResponse.fromJson(decodeJson(r.text)).data;
+    expect(pets).toHaveLength(count);
+    // Written as the app and the server's own pet saves write it.
+    for (const pet of pets) expect(['M', 'F']).toContain(pet.gender);
   });
 
   it('refuses a doctor and a missing token', async () => {

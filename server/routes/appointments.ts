@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../src/data/model/response/base/json_codec';
 import { loginOf, withUser } from '../accounts';
 import { storeUpload } from '../media';
+import { amountOf, openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
@@ -99,9 +100,10 @@ export const appointments: Area = (route) => {
     '/api/v1.0/vet-clinic/packages/',
     withUser(({ body, state, origin }) => {
       const packageId = isJsonObject(body) ? body.package_type : null;
-      const known = seedList(state, 'all_package_list_response').some((p) => p.id === packageId);
-      if (typeof packageId !== 'number' || !known) return errorReply(404, 'Package not found.', 'not_found');
+      const chosen = seedList(state, 'all_package_list_response').find((p) => p.id === packageId);
+      if (typeof packageId !== 'number' || chosen === undefined) return errorReply(404, 'Package not found.', 'not_found');
       const tranId = `CLN${state.nextSeq()}`;
+      openGatewaySession(state, tranId, amountOf(chosen.price), `Clinic package: ${String(chosen.name)}`);
       return ok('Payment session created', {
         GatewayPageURL: [`${origin}/gateway/${tranId}?step=redirect`, `${origin}/gateway/${tranId}`],
       });

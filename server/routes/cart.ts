@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { isJsonObject, real, type JsonObject, type JsonValue } from '../../src/data/model/response/base/json_codec';
 import { withUser } from '../accounts';
+import { amountOf, openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
-import { allProducts } from './products';
+import { allProducts } from './catalogue';
 import { seedList } from './seed_object';
 
 /** The coupon that applies (10 % off the subtotal); every other code is refused. */
@@ -165,6 +166,23 @@ function orderData(state: ServerState, cart: Cart, paymentMethod: string, inside
   };
 }
 
+/**
+ * Marks a line of one of the customer's orders (placed here or seeded) as reviewed, so the order
+ * list stops offering "Review Item" for it. False when the customer has no such line.
+ */
+export function markOrderItemReviewed(state: ServerState, orderItemId: number, owner: number): boolean {
+  const placed = cartArea(state).orders.filter((o) => o.owner === owner).map((o) => o.data);
+  for (const order of [...placed, ...seedList(state, 'order_list_reponse')]) {
+    const items = Array.isArray(order.items) ? order.items.filter(isJsonObject) : [];
+    const line = items.find((item) => item.id === orderItemId);
+    if (line !== undefined) {
+      line.is_reviewed = true;
+      return true;
+    }
+  }
+  return false;
+}
+
 export const cart: Area = (route) => {
   route(
     'POST',
@@ -251,6 +269,8 @@ export const cart: Area = (route) => {
       const data: JsonObject = { order_id: order.id, invoice_no: order.invoice_no, total_amount: order.total_amount };
       if (method === 'OP') {
         const tranId = `TRX${String(order.id)}`;
+        const due = amountOf(order.total_amount) + amountOf(order.deliver_charge);
+        openGatewaySession(state, tranId, due, `Order ${String(order.invoice_no)}`);
         // Element 1 is the page the app opens; element 0 is the gateway's other entry.
         data.GatewayPageURL = [`${origin}/gateway/${tranId}?entry=direct`, `${origin}/gateway/${tranId}`];
       }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../src/data/model/response/base/json_codec';
 import { AvailableTimeResponse } from '../../src/data/model/response/available_doc_time_response';
 import { DoctorDetailsRespnse } from '../../src/data/model/response/doctor_details_response';
+import { DoctorsAPIResponse } from '../../src/data/model/response/doctors_response';
 import { PackageListResponse } from '../../src/data/model/response/all_package_list_response';
 import { serverForThisFile } from '../test_support';
 import { NO_MINUTES_MESSAGE, SLOT_TAKEN_MESSAGE, bookedAppointments } from './doctors';
@@ -19,6 +20,24 @@ const book = (token: string, customer: number | null, slot = '09:30') =>
   s.call('POST', '/api/v1.0/vet-clinic/appointments/', {
     token, json: { doctor: 1, customer, appointment_date: '2030-01-02', time_alloted: slot },
   });
+
+describe('doctor pages', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7])('doctor %i answers its own profile, and "Others Vet" never lists it', async (id) => {
+    const token = await s.login('01711111111');
+    const pages = [1, 2].map((page) => s.call('GET', `/api/v1.0/doctors/doctors/?page=${page}`, { token }));
+    const listed = (await Promise.all(pages)).flatMap((r) => DoctorsAPIResponse.fromJson(decodeJson(r.text)).data.results);
+    const card = listed.find((d) => d.id === id)!;
+    const r = await s.call('GET', `/api/v1.0/doctors/doctors/${id}/`, { token });
+    const page = DoctorDetailsRespnse.fromJson(decodeJson(r.text)).data;
+    expect([page.id, page.name, page.biography, page.averageRating, page.totalReviews, page.experienceYears]).toEqual([
+      id, card.name, card.biography, card.averageRating, card.totalReviews, card.experienceYears,
+    ]);
+    expect(page.profileImage).toBe(`${s.base}/media/doctor_${id}.png`);
+    expect(listed.filter((d) => d.id !== id).map((d) => d.biography)).not.toContain(page.biography);
+    expect(page.similarVets.map((v) => v.id)).not.toContain(id);
+    expect(page.similarVets.length).toBeGreaterThan(0);
+  });
+});
 
 describe('doctors and booking', () => {
   it('answers a doctor of the list, its reviews and the clinic packages', async () => {

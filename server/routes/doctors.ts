@@ -30,6 +30,38 @@ export function listedAppointment(entry: JsonObject): JsonObject {
   return copy;
 }
 
+/** How many other doctors a doctor's page suggests. */
+const SIMILAR_VETS = 3;
+/** What a doctor's page takes from the doctor's listed record (the favourite flag stays the page's). */
+const DETAIL_KEYS = [
+  'id', 'user', 'packages', 'available_for_pets', 'services', 'total_reviews', 'average_rating', 'name', 'biography',
+  'education', 'professional_experience', 'experience_years', 'profile_image', 'additional_number', 'designation',
+];
+const LAST_REVIEW_KEYS = ['id', 'customer', 'doctor', 'rating', 'comment', 'created_at'];
+const SIMILAR_VET_KEYS = [
+  'id', 'user', 'available_for_pets', 'services', 'name', 'total_reviews', 'average_rating', 'biography', 'education',
+  'professional_experience', 'experience_years', 'profile_image', 'is_favorite',
+];
+
+function pick(from: JsonObject, keys: readonly string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const key of keys) if (key in from) out[key] = cloneJson(from[key]);
+  return out;
+}
+
+/** A suggested doctor as the details reply lists it: its picture as a path on the server. */
+function similarVet(doctor: JsonObject): JsonObject {
+  const vet = pick(doctor, SIMILAR_VET_KEYS);
+  if (typeof vet.profile_image === 'string') vet.profile_image = vet.profile_image.replace(/^https?:\/\/[^/]+/, '');
+  return vet;
+}
+
+/** "Dr. Tanvir Hasan" -> "tanvir.hasan@kadeo.example" */
+function emailOf(name: string): string {
+  const words = name.replace(/^Dr\.\s*/, '').toLowerCase().split(/\s+/).filter((w) => w !== '');
+  return `${words.join('.')}@kadeo.example`;
+}
+
 function doctorById(state: ServerState, id: string): JsonObject | undefined {
   return allDoctors(state).find((d) => String(d.id) === id);
 }
@@ -57,10 +89,19 @@ export const doctors: Area = (route) => {
       const listed = doctorById(state, params.id);
       // A signed-in doctor's own profile is not among the listed doctors.
       if (listed === undefined) return doctorAccountDetails(state, params.id, origin) ?? errorReply(404, 'Doctor not found.', 'not_found');
+      // The details reply's envelope and shape, filled from this doctor's own listed record.
       const details = cloneJson(seedObject(state, 'doctor_details_response'));
       const data = details.data as JsonObject;
-      data.id = listed.id;
-      if (typeof listed.name === 'string') data.name = listed.name;
+      // The seeded page's own doctor keeps its e-mail; the others get one from their names.
+      if (listed.id !== data.id) data.email = emailOf(String(listed.name ?? ''));
+      const own = cloneJson(listed);
+      for (const key of DETAIL_KEYS) if (key in own) data[key] = own[key];
+      data.last_review = isJsonObject(own.last_review) ? pick(own.last_review, LAST_REVIEW_KEYS) : null;
+      // "Others Vet": the other doctors, never the one shown.
+      data.similar_vets = allDoctors(state)
+        .filter((d) => d.id !== listed.id)
+        .slice(0, SIMILAR_VETS)
+        .map(similarVet);
       return { status: 200, body: details };
     }),
   );

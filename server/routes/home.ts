@@ -4,6 +4,7 @@ import { errorReply } from '../reply';
 import type { Area, Reply } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
+import { SEED_ORIGIN } from '../seed_origin';
 import { seedObject, seedResults } from './seed_object';
 
 /** Doctors per page of the doctor list. */
@@ -14,10 +15,53 @@ const DOCTOR_PAGE_SIZE = 4;
  */
 const FOREIGN_LIST_HOST = 'https://other.example.com';
 
-const EXTRA_DOCTORS: [number, string, string[]][] = [
-  [5, 'Dr. Sadia Islam', ['Vaccination', 'Dermatology']],
-  [6, 'Dr. Imran Chowdhury', ['General Checkup', 'Surgery Consultation']],
-  [7, 'Dr. Meher Afroz', ['Nutrition', 'Dermatology']],
+/** The doctors of the second list page, each with a profile of its own. */
+const EXTRA_DOCTORS: { id: number; name: string; services: string[]; profile: JsonObject }[] = [
+  {
+    id: 5,
+    name: 'Dr. Sadia Islam',
+    services: ['Vaccination', 'Dermatology'],
+    profile: {
+      gender: 'Female',
+      designation: 'Veterinary Immunologist',
+      biography: 'Sadia plans vaccination courses for puppies and kittens and treats skin allergies.',
+      education: 'DVM, Bangladesh Agricultural University; MS in Microbiology',
+      professional_experience: 'Vaccination clinic lead at Mirpur Pet Care.',
+      experience_years: 6,
+      total_reviews: 9,
+      average_rating: '4.30',
+    },
+  },
+  {
+    id: 6,
+    name: 'Dr. Imran Chowdhury',
+    services: ['General Checkup', 'Surgery Consultation'],
+    profile: {
+      gender: 'Male',
+      designation: 'Veterinary Surgeon',
+      biography: 'Imran performs soft-tissue surgery and sees pets through their recovery.',
+      education: 'DVM, Chattogram Veterinary and Animal Sciences University',
+      professional_experience: 'Surgeon at Banani Animal Hospital since 2015.',
+      experience_years: 10,
+      total_reviews: 15,
+      average_rating: '4.60',
+    },
+  },
+  {
+    id: 7,
+    name: 'Dr. Meher Afroz',
+    services: ['Nutrition', 'Dermatology'],
+    profile: {
+      gender: 'Female',
+      designation: 'Pet Nutrition Consultant',
+      biography: 'Meher builds diet plans for overweight and older pets and for sensitive skin.',
+      education: 'DVM, Sylhet Agricultural University',
+      professional_experience: 'Nutrition consultant for two Dhaka pet food brands.',
+      experience_years: 4,
+      total_reviews: 3,
+      average_rating: '3.90',
+    },
+  },
 ];
 
 /** Letters and digits only, lower case: "General Check-up" and "General Checkup" are one service. */
@@ -29,11 +73,12 @@ function looseKey(text: string): string {
 export function allDoctors(state: ServerState): JsonObject[] {
   return state.area('doctors', () => {
     const seeded = seedResults(state, 'doctors_response');
-    const extra = EXTRA_DOCTORS.map(([id, name, services], i) => {
+    const extra = EXTRA_DOCTORS.map(({ id, name, services, profile }, i) => {
       const doctor = cloneJson(seeded[i % seeded.length]);
-      doctor.id = id;
-      doctor.name = name;
-      doctor.services = services;
+      Object.assign(doctor, cloneJson(profile), { id, name, services, additional_number: null, is_favorite: false });
+      doctor.profile_image = `${SEED_ORIGIN}/media/doctor_${id}.png`;
+      if (Array.isArray(doctor.packages)) for (const p of doctor.packages) if (isJsonObject(p)) p.doctor = id;
+      if (Array.isArray(doctor.similar_vets)) doctor.similar_vets = doctor.similar_vets.filter((v) => !isJsonObject(v) || v.id !== id);
       if (isJsonObject(doctor.user)) {
         doctor.user.id = 10 + id;
         doctor.user.phone = `0171100000${id}`;

@@ -1,3 +1,4 @@
+import { gatewaySession } from '../gateway';
 import { escapeHtml, htmlPage } from '../reply';
 import type { Area } from '../router';
 
@@ -5,6 +6,22 @@ import type { Area } from '../router';
  * Stand-ins for pages outside the API: the business site's payment result pages, the payment
  * gateway's page and the video-meeting client.
  */
+/** The gateway stand-in's look: a card with the amount and three large choices. */
+const GATEWAY_STYLE = [
+  'body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#eef2f7;font-family:system-ui,sans-serif;color:#1f2937}',
+  '.card{background:#fff;border-radius:16px;box-shadow:0 4px 24px rgba(0,0,0,.08);padding:24px;width:min(340px,90vw);text-align:center}',
+  'h1{font-size:18px;margin:0 0 12px;color:#0f766e}',
+  '.amount{font-size:32px;font-weight:700;margin:8px 0}',
+  '.purpose{margin:0 0 4px}',
+  '.tran,.note,.more{font-size:13px;color:#6b7280}',
+  '.choices{display:flex;flex-direction:column;gap:10px;margin:20px 0 12px}',
+  '.choices a{display:block;padding:12px;border-radius:10px;text-decoration:none;font-weight:600;font-size:16px}',
+  '.pay{background:#16a34a;color:#fff}',
+  '.decline{background:#fee2e2;color:#b91c1c}',
+  '.cancel{background:#f3f4f6;color:#374151}',
+  '.plain{color:#0f766e}',
+].join('');
+
 export const pages: Area = (route) => {
   route('GET', '/site/order-success', () =>
     htmlPage('Order successful', '<h1>Payment successful</h1>\n<p>Thank you, your order has been placed.</p>'),
@@ -20,24 +37,33 @@ export const pages: Area = (route) => {
   // The server's page for a payment the customer cancelled on the gateway.
   route('GET', '/cancel', () => htmlPage('Payment cancelled', '<h1>Payment cancelled</h1>\n<p>No payment was taken.</p>'));
 
-  // The gateway's page: paying leads to the site's success page, a declined payment to its
-  // failure page, cancelling to the server's cancel page. "Review" is a page of the gateway
-  // itself that carries the site's success address in its query, as real gateways do.
-  route('GET', '/gateway/:id', ({ params, query, siteUrl, origin }) => {
+  // The gateway's page: the amount and what it pays for, then the three choices: paying leads to
+  // the site's success page, a declined payment to its failure page, cancelling to the server's
+  // cancel page. "Review" is a page of the gateway itself that carries the site's success address
+  // in its query, as real gateways do; "Shop" leads to a neutral page of the site.
+  route('GET', '/gateway/:id', ({ params, query, siteUrl, origin, state }) => {
     const id = encodeURIComponent(params.id);
     const success = `${siteUrl}/order-success?tran_id=${id}`;
-    const links: [string, string][] = [
-      ['Pay', success],
-      ['Decline', `${siteUrl}/order-failed?tran_id=${id}`],
-      ['Cancel', `${origin}/cancel?tran_id=${id}`],
+    const choices: [string, string, string][] = [
+      ['Pay', success, 'pay'],
+      ['Decline', `${siteUrl}/order-failed?tran_id=${id}`, 'decline'],
+      ['Cancel', `${origin}/cancel?tran_id=${id}`, 'cancel'],
+    ];
+    const more: [string, string][] = [
       ['Review', `${origin}/gateway/${id}?step=review&success_url=${encodeURIComponent(success)}`],
       ['Shop', `${siteUrl}/`],
     ];
-    const step = query.step === 'review' ? '<p>Review your payment</p>\n' : '';
+    const session = gatewaySession(state, params.id);
+    const amount = session !== undefined && Number.isFinite(session.amount) ? `BDT ${session.amount.toFixed(2)}` : 'Amount on file';
+    const step = query.step === 'review' ? '<p class="note">Review your payment</p>\n' : '';
+    const link = (label: string, href: string, kind: string) => `<a class="${kind}" href="${escapeHtml(href)}">${label}</a>`;
     return htmlPage(
       'Payment gateway',
-      `<h1>Payment gateway</h1>\n<p>Payment ${escapeHtml(params.id)}</p>\n${step}` +
-        links.map(([label, href]) => `<p><a href="${escapeHtml(href)}">${label}</a></p>`).join('\n'),
+      `<style>${GATEWAY_STYLE}</style>\n<main class="card">\n<h1>Payment gateway</h1>\n` +
+        `<p class="amount" data-testid="amount">${escapeHtml(amount)}</p>\n` +
+        `<p class="purpose">${escapeHtml(session?.purpose ?? 'Kadeo Pet')}</p>\n<p class="tran">Payment ${escapeHtml(params.id)}</p>\n${step}` +
+        `<nav class="choices">\n${choices.map(([label, href, kind]) => link(label, href, kind)).join('\n')}\n</nav>\n` +
+        `<p class="more">${more.map(([label, href]) => link(label, href, 'plain')).join(' · ')}</p>\n</main>`,
     );
   });
 

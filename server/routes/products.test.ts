@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, isReal } from '../../src/data/model/response/base/json_codec';
 import { AllProductResponse } from '../../src/data/model/response/all_product_response';
 import { ProductDetailsResponse } from '../../src/data/model/response/product_details_response';
+import { OrderListResponse } from '../../src/data/model/response/order_list_reponse';
 import { ProductReviewListResponse } from '../../src/data/model/response/product_review_list_response';
 import { multipart, serverForThisFile } from '../test_support';
 
@@ -60,5 +61,33 @@ describe('products', () => {
     expect([first.comment, first.rating, first.product.id]).toEqual(['Great', 4, 2]);
     const log = (await s.call('GET', '/__control/requests')).json as { path: string; parts: { name: string }[] | null }[];
     expect(log.find((e) => e.parts !== null)?.parts?.map((p) => p.name)).toEqual(['orderitem_id', 'comment', 'rating', 'image']);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])('product %i answers its own record: the card\'s prices, title, text and pictures', async (id) => {
+    const all = [...(await list('')).data.results, ...(await list('?page=2')).data.results];
+    const card = all.find((p) => p.id === id)!;
+    const r = await s.call('GET', `/api/v1.0/customers/products/${id}/`, { token });
+    const page = ProductDetailsResponse.fromJson(decodeJson(r.text)).data;
+    expect([page.id, page.sellingPrice, page.discountedPrice, page.quantity]).toEqual([id, card.sellingPrice, card.discountedPrice, card.quantity]);
+    const [sp, cardSp] = [page.supplierProduct, card.supplierProduct];
+    expect([sp.title, sp.description, sp.subCategory, sp.category, sp.totalReviews]).toEqual([cardSp.title, cardSp.description, cardSp.subCategory, cardSp.category, cardSp.totalReviews]);
+    expect(sp.images[0].image).toBe(cardSp.images[0].image);
+    expect(sp.images[0].image).toBe(`${s.base}/media/product_${id}.png`);
+    const others = all.filter((p) => p.id !== id).map((p) => p.supplierProduct.description);
+    expect(others).not.toContain(sp.description);
+  });
+
+  it('a review of an order line marks that line reviewed in the order list', async () => {
+    const previous = async () => {
+      const r = await s.call('GET', '/api/v1.0/customers/orders/?status=previous', { token });
+      return OrderListResponse.fromJson(decodeJson(r.text)).data.flatMap((o) => o.items).find((i) => i.id === 7001)!;
+    };
+    expect((await previous()).isReviewed).toBe(false);
+    const form = multipart([['orderitem_id', '7001'], ['comment', 'My cat loves it'], ['rating', '5']]);
+    const r = await s.call('POST', '/api/v1.0/customers/products/2/reviews/', {
+      token, body: form.body, headers: { 'Content-Type': form.contentType },
+    });
+    expect(r.status).toBe(201);
+    expect((await previous()).isReviewed).toBe(true);
   });
 });

@@ -5,40 +5,15 @@ import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
-import { seedList, seedObject, seedResults } from './seed_object';
+import { seedList, seedObject } from './seed_object';
+import { markOrderItemReviewed } from './cart';
+import { allProducts } from './catalogue';
 import { pagedReply } from './home';
 
 /** Products per page of the product list. */
 const PRODUCT_PAGE_SIZE = 4;
 
 const PRODUCTS = '/api/v1.0/customers/products/';
-
-const EXTRA_PRODUCTS: [number, string, string, string, string, string][] = [
-  // id, title, sub-category (pet kind), category (product type), selling price, discounted price
-  [5, 'Pedigree Puppy Chicken 3kg', 'Dog', 'Food', '1800.00', '1650.00'],
-  [6, 'Cat Scratching Post', 'Cat', 'Accessories', '1200.00', '0.00'],
-];
-
-/** Every product of the shop: the seeded first page and two more made from it, so page 2 is real. */
-export function allProducts(state: ServerState): JsonObject[] {
-  return state.area('products', () => {
-    const seeded = seedResults(state, 'all_product_response');
-    const extra = EXTRA_PRODUCTS.map(([id, title, subCategory, category, price, discounted], i) => {
-      const product = cloneJson(seeded[i % seeded.length]);
-      Object.assign(product, { id, selling_price: price, discounted_price: discounted, promotions: [] });
-      const sp = product.supplier_product as JsonObject;
-      Object.assign(sp, {
-        title,
-        sub_category: subCategory,
-        category,
-        slug: title.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
-        description: `${title}: carefully sourced and quality checked by our team.`,
-      });
-      return product;
-    });
-    return [...seeded.map((p) => cloneJson(p)), ...extra];
-  });
-}
 
 function supplierText(product: JsonObject, key: string): string {
   const sp = product.supplier_product;
@@ -90,12 +65,17 @@ export const products: Area = (route) => {
     withUser(({ params, state }) => {
       const listed = productById(state, params.id);
       if (listed === undefined) return errorReply(404, 'Product not found.', 'not_found');
+      // The details reply's envelope and shape, filled from this product's own listed record, so
+      // the page agrees with the card it was opened from.
       const details = cloneJson(seedObject(state, 'product_details_response'));
       const data = details.data as JsonObject;
-      data.id = listed.id;
-      const sp = data.supplier_product as JsonObject;
-      const listedSp = listed.supplier_product as JsonObject;
-      for (const key of ['sub_category', 'title', 'slug']) sp[key] = listedSp[key];
+      const own = cloneJson(listed);
+      for (const key of ['id', 'supplier_product', 'selling_price', 'quantity', 'discounted_price']) data[key] = own[key];
+      // The details record reads a promotion's discount as a number, the list sends it as text.
+      data.promotions = (Array.isArray(own.promotions) ? own.promotions.filter(isJsonObject) : []).map((p) => ({
+        ...p,
+        discount_value: typeof p.discount_value === 'string' ? real(Number(p.discount_value)) : p.discount_value,
+      }));
       return { status: 200, body: details };
     }),
   );
@@ -142,6 +122,7 @@ export const products: Area = (route) => {
       const list = writtenReviews(state).get(params.id) ?? [];
       list.unshift(review);
       writtenReviews(state).set(params.id, list);
+      markOrderItemReviewed(state, orderItem, account.id as number);
       return ok('Review submitted successfully', { id: review.id, rating: real(rating), orderitem: orderItem }, 201);
     }, ['Customer']),
   );

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { isJsonObject, type JsonObject } from '../../src/data/model/response/base/json_codec';
 import { loginOf, withUser } from '../accounts';
+import { amountOf, openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
@@ -44,11 +45,12 @@ export const vet247: Area = (route) => {
     `${VET247}/subscription-purchase-packages/`,
     withUser(({ body, state, origin }, account) => {
       const packageId = isJsonObject(body) ? body.subscription_type : undefined;
-      const packages = seedList(state, 'zeb_package_reponse');
-      if (typeof packageId !== 'number' || !packages.some((p) => p.id === packageId)) {
+      const chosen = seedList(state, 'zeb_package_reponse').find((p) => p.id === packageId);
+      if (typeof packageId !== 'number' || chosen === undefined) {
         return errorReply(404, 'Package not found.', 'not_found');
       }
       const tranId = `ZEB${state.nextSeq()}`;
+      openGatewaySession(state, tranId, amountOf(chosen.price), `24/7 package: ${String(chosen.name)}`);
       vet247Purchases(state).set(tranId, { tranId, userId: loginOf(account).id as number, packageId });
       return ok('Payment session created', {
         GatewayPageURL: [`${origin}/gateway/${tranId}?step=redirect`, `${origin}/gateway/${tranId}`],

@@ -123,10 +123,38 @@ describe('CartProvider cart id', () => {
   it('every cart call reads the id at its start', async () => {
     const { dio, provider, prefs } = setUp(null);
     dio.replyToAny(okReply);
-    await provider.getCartItems();
-    prefs.values.set('Cart_Token', 'c9');
     await provider.addOrUpdateCartItems('3', '1', () => {});
-    expect(dio.sent.map((r) => r.path)).toEqual([`${CARTS}/`, `${CARTS}c9/items/`]);
+    prefs.values.set('Cart_Token', 'c9');
+    await provider.getCartItems();
+    expect(dio.sent.map((r) => r.path)).toEqual([`${CARTS}/items/`, `${CARTS}c9/`]);
+  });
+
+  it.each<[string, string | null]>([
+    ['no stored id', null],
+    ['an empty id', ''],
+  ])('a cart load with %s sends nothing and shows an empty cart, without a toast', async (_label, token) => {
+    const { dio, provider, events } = setUp(token);
+    dio.reply('GET', `${CARTS}c1/`, { status: 200, body: cartBody() });
+    provider.cartResponse = null;
+    await provider.getCartItems();
+    expect(events).toEqual(['notify loading=false submitting=false']);
+    expect(provider.cartResponse!.data.items).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('after an order ends the cart, the old lines give way to an empty cart; a new cart shows its lines', async () => {
+    const { dio, provider } = setUp('c1');
+    dio.reply('GET', `${CARTS}c1/`, { status: 200, body: cartBody() });
+    await provider.getCartItems();
+    const lines = provider.cartResponse!.data.items.length;
+    expect(lines).toBeGreaterThan(0);
+    await provider.clearCartToken();
+    await provider.getCartItems();
+    expect(provider.cartResponse!.data.items).toHaveLength(0);
+    dio.reply('POST', CARTS, created('c1'));
+    await provider.getCartToken();
+    await provider.getCartItems();
+    expect(provider.cartResponse!.data.items).toHaveLength(lines);
   });
 });
 

@@ -29,6 +29,13 @@ function createdCartId(body: JsonValue): string | null {
   return typeof id === 'string' ? id : null;
 }
 
+/** The cart while no cart id is stored: no lines, nothing to pay. */
+function emptyCart(): CartGetResponse {
+  const none = { total_amount: 0, coupon_discount: 0, discounted_price: 0, subtotal: 0 };
+  const delivery = { delivery_charge_inside_dhaka: 0, delivery_charge_outside_dhaka: 0 };
+  return CartGetResponse.fromJson({ success: true, message: '', data: { id: '', items: [], ...none, ...delivery } });
+}
+
 /** Element 1 of "data"."GatewayPageURL" when it is a text; "" for every other shape (cash on delivery). */
 export function paymentPageAddress(body: JsonValue): string {
   return gatewayPageAddress(body) ?? '';
@@ -99,10 +106,19 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the cart; a failure keeps the previous one. The loading flag falls whatever the outcome. */
+  /** Loads the cart (empty without a cart id); a failure keeps the previous one. The loading flag falls whatever the outcome. */
   async getCartItems(): Promise<void> {
     const seq = ++this.cartSeq;
-    const apiResponse = await this.cartRepo.getCartItems(this.storedCartToken());
+    const token = this.storedCartToken();
+    if (token === '') {
+      // No cart id (none created yet, or an order has just ended the last cart): the cart is
+      // empty, and a request for "carts//" would only fail.
+      this.cartResponse = emptyCart();
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    const apiResponse = await this.cartRepo.getCartItems(token);
     if (seq !== this.cartSeq) return;
     const cart = replyRecord(apiResponse, 200, 'cart', (body) => CartGetResponse.fromJson(body));
     if (cart !== null) this.cartResponse = cart;

@@ -1,8 +1,9 @@
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-// Year-month-dayThours:minutes:seconds, then the fraction digits; whatever follows (a zone
-// offset, "Z") is ignored, since the server writes its clock readings in UTC.
-const TIME_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?/;
+// Year-month-dayThours:minutes:seconds, the fraction digits, then an optional zone: "Z" or an
+// offset ("+06:00", "+0600", "+06"). A stamp without one is a UTC clock reading; anything else
+// after the fraction is ignored.
+const TIME_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?/i;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
 const WHOLE = /^\d+$/;
 
@@ -12,12 +13,13 @@ function pad2(n: number): string {
 
 /** Date helpers of the appointment lists and the support-call history. Unreadable input throws. */
 export class RichDateUtils {
-  /** A server time stamp (UTC clock reading) as "dd MMM, yyyy h:mma" in the phone's local time. */
+  /** A server time stamp (its own offset, else UTC) as "dd MMM, yyyy h:mma" in the phone's local time. */
   static readableDateFormat(timeStamp: string): string {
     const m = TIME_STAMP.exec(timeStamp);
     if (!m) throw new RangeError(`Unreadable time stamp: ${timeStamp}`);
     const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number);
-    const at = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+    const offsetMinutes = m[8] === undefined ? 0 : (m[8] === '-' ? -1 : 1) * (Number(m[9]) * 60 + Number(m[10] ?? 0));
+    const at = new Date(Date.UTC(y, mo - 1, d, h, mi, s) - offsetMinutes * 60_000);
     const hour = at.getHours();
     const hour12 = hour % 12 === 0 ? 12 : hour % 12;
     return (
