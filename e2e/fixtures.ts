@@ -90,16 +90,9 @@ export function collectLog(page: Page): string[] {
   return lines;
 }
 
-/**
- * The seeds name their pictures by full addresses on the fake server's default port, which the
- * browser tests do not serve (their server and app listen elsewhere): those pictures never load,
- * with or without the policy, and their refusal is no fault of the app.
- */
-const SEED_PICTURE = /^Loading the image 'http:\/\/127\.0\.0\.1:8787\/media\/[^']*' violates .*"img-src /;
-
-/** Whether a console message is the browser's report of a content security policy violation by the app. */
+/** Whether a console message is the browser's report of a content security policy violation. */
 function isCspViolation(text: string): boolean {
-  return text.includes('Content Security Policy') && !SEED_PICTURE.test(text);
+  return text.includes('Content Security Policy');
 }
 
 export const test = base.extend<{ server: FakeServer; cspViolations: string[] }>({
