@@ -24,6 +24,11 @@ import { ThemeProvider } from './provider/theme_provider';
 import { ServiceLocator, type Key } from './utill/service_locator';
 import { buildLoginPage } from './views/account_create/create_account_phone';
 
+// Loaded only at log-out: the downloads code (and its plugins) stays out of the start-up chunk.
+const keptDownloads = {
+  forgetKept: async () => (await import('./platform/downloads')).platformDownloads().forgetKept(),
+};
+
 /** The raw HTTP client, under its own key so that tests can put a stand-in in its place. */
 export const RawHttpClient = class RawHttpClient {} as unknown as Key<HttpClient>;
 
@@ -34,7 +39,7 @@ export async function init(): Promise<void> {
   // Repositories and the HTTP client: built at first use, then kept.
   sl.registerLazySingleton(DioClient, () => new DioClient(sl.get(RawHttpClient), sl.get(LoggingInterceptor), sl.get(SecureStorage)));
   sl.registerLazySingleton(SplashRepo, () => new SplashRepo());
-  sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(SharedPreferences), sl.get(SecureStorage)));
+  sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(SharedPreferences), sl.get(SecureStorage), keptDownloads));
   sl.registerLazySingleton(HomeRepo, () => new HomeRepo(sl.get(DioClient)));
   sl.registerLazySingleton(ProductRepo, () => new ProductRepo(sl.get(DioClient), sl.get(SharedPreferences)));
   sl.registerLazySingleton(ShopByPageRepo, () => new ShopByPageRepo(sl.get(DioClient)));

@@ -11,6 +11,7 @@ function memoryStore(): FileStore & { files: Map<string, Blob> } {
     files,
     read: vi.fn(async (name: string) => files.get(name) ?? null),
     write: vi.fn(async (name: string, body: Blob) => void files.set(name, body)),
+    clear: vi.fn(async () => files.clear()),
   };
 }
 
@@ -151,5 +152,17 @@ describe('webDownloads', () => {
     expect(await downloads.openSaved('1_prescription.pdf', B, () => true)).toBe(false);
     expect(await downloads.openSaved('1_prescription.pdf', A, () => true)).toBe(false);
     expect(stored()).toBe('s:{}');
+  });
+
+  it('deletes the kept copies at log-out and gives up the addresses of the tabs it showed', async () => {
+    const { store, downloads } = setUp();
+    await downloads.saveAndOpen('1_prescription.pdf', A, new Blob(['%PDF']));
+    await downloads.saveAndOpen('Bruno_prescription.pdf', B, new Blob(['%PDF-2']));
+    expect(await downloads.openSaved('1_prescription.pdf', A, () => true)).toBe(true);
+    await downloads.forgetKept();
+    expect(store.files.size).toBe(0);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(tabs[0].location.href);
+    // Even with the names still remembered, nothing is there to open: fetched again.
+    expect(await downloads.openSaved('1_prescription.pdf', A, () => true)).toBe(false);
   });
 });

@@ -25,6 +25,11 @@ export interface Downloads {
    * they came from, then opens the file.
    */
   saveAndOpen(fileName: string, fileUrl: string, body: Blob): Promise<void>;
+  /**
+   * Deletes the copies the app keeps for itself (log-out: the next user of a shared browser finds
+   * none of them). Files saved into the phone's download folder are the user's and stay.
+   */
+  forgetKept(): Promise<void>;
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -92,6 +97,8 @@ export interface FileStore {
   read(fileName: string): Promise<Blob | null>;
   /** Saves the file under the name, replacing one of that name. */
   write(fileName: string, body: Blob): Promise<void>;
+  /** Deletes every copy. */
+  clear(): Promise<void>;
 }
 
 /** The copies in the origin-private file system, in a folder of their own. */
@@ -118,6 +125,13 @@ export function directoryStore(root: FileSystemDirectoryHandle): FileStore {
       } catch (e) {
         await stream.abort().catch(() => {});
         throw e;
+      }
+    },
+    async clear() {
+      try {
+        await root.removeEntry('downloads', { recursive: true });
+      } catch (e) {
+        if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
       }
     },
   };
@@ -170,6 +184,9 @@ export function indexedDbStore(factory: IDBFactory = indexedDB): FileStore {
         tx.oncomplete = () => resolve();
         tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write failed'));
       });
+    },
+    async clear() {
+      await done((await open()).transaction(IDB_FILES, 'readwrite').objectStore(IDB_FILES).clear());
     },
   };
 }
@@ -260,6 +277,11 @@ export function createWebDownloads(store: () => Promise<FileStore>): Downloads {
         debugLog(`download: no copy of ${fileName} kept in the browser (${String(e)})`);
       }
       handToBrowser(fileName, typed);
+    },
+    async forgetKept() {
+      for (const url of shown.values()) URL.revokeObjectURL(url);
+      shown.clear();
+      await (await files()).clear();
     },
   };
 }
@@ -362,6 +384,9 @@ export const nativeDownloads: Downloads = {
     addresses.set(fileName, fileUrl);
     await prefs.setString(DOWNLOADED_FILES_KEY, storedFormOf(addresses));
     await openInViewer(folder, fileName, body.type !== '' ? body.type.split(';')[0] : undefined);
+  },
+  async forgetKept() {
+    // Nothing of the app's own: what it saved sits in the user's download folder.
   },
 };
 

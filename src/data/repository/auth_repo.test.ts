@@ -1,4 +1,4 @@
-import type { AuthRepo } from './auth_repo';
+import { AuthRepo } from './auth_repo';
 import { UserResponse } from '../model/response/user_response';
 import { fakeAuthRepo as setUp, httpError, okReply, userBody } from '../../provider/auth_test_fakes';
 
@@ -172,6 +172,21 @@ describe('AuthRepo stored data', () => {
     ]);
     expect(prefs.values.size).toBe(0);
     expect(await repo.isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    ['deletes them', null, true],
+    ['cannot delete them', new Error('storage refused'), true],
+  ])('log-out also drops the kept copies of downloads, and when the browser %s the log-out stands', async (_name, fault, removed) => {
+    const { dio, prefs, secure } = setUp();
+    const forgetKept = vi.fn(async () => {
+      if (fault !== null) throw fault;
+    });
+    const repo = new AuthRepo(dio.asDioClient(), prefs.asSharedPreferences(), secure.asSecureStorage(), { forgetKept });
+    secure.values.set('token', 't');
+    expect(await repo.clearSharedData()).toBe(removed);
+    expect(forgetKept).toHaveBeenCalledTimes(1);
+    expect(secure.values.has('token')).toBe(false);
   });
 
   it.each([

@@ -30,6 +30,8 @@ export class AuthRepo {
     private readonly dioClient: DioClient,
     private readonly sharedPreferences: SharedPreferences,
     private readonly secureStorage: SecureStorage,
+    /** The copies of downloaded files the app keeps for itself, deleted at log-out. */
+    private readonly keptFiles: { forgetKept(): Promise<void> } = { forgetKept: async () => {} },
   ) {}
 
   // ---- requests: every one returns an ApiResponse and never throws -------------------------
@@ -181,6 +183,8 @@ export class AuthRepo {
         debugLog('Error a stored value could not be removed');
       }
     }
+    // The session has ended either way: a copy the browser would not delete is no reason to stay in.
+    await this.keptFiles.forgetKept().catch((e: unknown) => debugLog(`Error ${maskForLog(e)}`));
     return allRemoved;
   }
 }

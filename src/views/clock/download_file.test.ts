@@ -17,6 +17,7 @@ function fakeDownloads(saved: Record<string, string> = {}) {
       return true;
     }),
     saveAndOpen: vi.fn(async (name: string, url: string, _body: Blob) => void addresses.set(name, url)),
+    forgetKept: vi.fn(async () => {}),
   };
   return { downloads: downloads as Downloads, ...downloads, opened, addresses };
 }
