@@ -19,6 +19,20 @@ export async function openDoctorApp(page: Page): Promise<void> {
   await expect(page.getByRole('article').first()).toBeVisible();
 }
 
+/**
+ * Starts the doctor app on the past list and opens the "Add Prescription" dialog of Karim Ahmed's
+ * appointment (1141) with the text typed in; answers the card and the dialog.
+ */
+export async function typePastPrescription(page: Page, text: string) {
+  await openDoctorApp(page);
+  await page.getByRole('button', { name: 'Past', exact: true }).click();
+  const card = appointmentCard(page, 'Karim Ahmed', 'Karim');
+  await card.getByRole('button', { name: 'Add Prescription' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add Prescription' });
+  await dialog.getByLabel('Prescription Detials').fill(text);
+  return { card, dialog };
+}
+
 /** Shows the profile page with the doctor's profile and schedule loaded. */
 export async function openDoctorProfile(page: Page): Promise<void> {
   await doctorBarItem(page, 'Profile').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cardOf, openFromProfile } from './appointments_support';
-import { appointmentCard, openDoctorApp, toast } from './doctor_support';
+import { toast, typePastPrescription } from './doctor_support';
 import { customerPhone, expect, issueToken, openSignedIn, test } from './fixtures';
 import { E2E_API_PORT } from './ports';
 
@@ -44,12 +44,7 @@ for (const store of ['file system', 'IndexedDB'] as const) {
         delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
       });
     }
-    await openDoctorApp(page);
-    await page.getByRole('button', { name: 'Past', exact: true }).click();
-    const card = appointmentCard(page, 'Karim Ahmed', 'Karim');
-    await card.getByRole('button', { name: 'Add Prescription' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Add Prescription' });
-    await dialog.getByLabel('Prescription Detials').fill('Rest for two days');
+    const { card, dialog } = await typePastPrescription(page, 'Rest for two days');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(toast(page, 'Prescription added successfully')).toBeVisible();
     const [prescribed] = await server.requestsTo('PATCH', PRESCRIBE_1141);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appointmentCard, doctorBarItem, doctorShell, openDoctorApp, openDoctorProfile } from './doctor_support';
+import { doctorBarItem, doctorShell, openDoctorApp, openDoctorProfile, typePastPrescription } from './doctor_support';
 import { expect, test } from './fixtures';
 import { openMyPets, petRow } from './pets_support';
 
@@ -14,12 +14,7 @@ async function browserBack(page: Page): Promise<void> {
 
 test.describe("the browser's back with an overlay open", () => {
   test('on the appointments, it closes the "Add Prescription" dialog only; the page stays as it was', async ({ page, server }) => {
-    await openDoctorApp(page);
-    await page.getByRole('button', { name: 'Past', exact: true }).click();
-    const card = appointmentCard(page, 'Karim Ahmed', 'Karim');
-    await card.getByRole('button', { name: 'Add Prescription' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Add Prescription' });
-    await dialog.getByLabel('Prescription Detials').fill('Rest for two days');
+    const { card, dialog } = await typePastPrescription(page, 'Rest for two days');
 
     await browserBack(page);
     await expect(dialog).toHaveCount(0);

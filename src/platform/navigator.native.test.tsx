@@ -1,25 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { NavigatorHost, rootNavigator } from './navigator';
+import { phone } from './phone_back_test_support';
 
-const phone = vi.hoisted(() => ({
-  backListener: null as null | (() => void),
-  exitApp: vi.fn(async () => {}),
-}));
-
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true } };
-});
-
-vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: vi.fn(async (_event: string, fn: () => void) => {
-      phone.backListener = fn;
-      return { remove: async () => {} };
-    }),
-    exitApp: phone.exitApp,
-  },
-}));
+vi.mock('@capacitor/core', async (real) => (await import('./phone_back_test_support')).coreWithPhone(await real()));
+vi.mock('@capacitor/app', async () => (await import('./phone_back_test_support')).appPlugin);
 
 async function pressBack() {
   await act(async () => {

@@ -15,44 +15,19 @@ import { DoctorAppHomeScreen } from '../views/doctor/doctor_app_home_screen';
 import { editedSeed, PROFILE, renderDoctor, REVIEWS, SCHEDULE } from '../views/doctor/doctor_test_support';
 import { showAnimatedDialog } from '../views/payment/animated_custom_dialog';
 import { MyDialog } from '../views/payment/my_dialog';
+import { phone } from './phone_back_test_support';
 
-const phone = vi.hoisted(() => ({
-  native: false,
-  backListener: null as null | (() => void),
-  exitApp: vi.fn(async () => {}),
-}));
-
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => phone.native } };
-});
-
-vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: vi.fn(async (_event: string, fn: () => void) => {
-      phone.backListener = fn;
-      return { remove: async () => {} };
-    }),
-    exitApp: phone.exitApp,
-  },
-}));
+vi.mock('@capacitor/core', async (real) => (await import('./phone_back_test_support')).coreWithPhone(await real()));
+vi.mock('@capacitor/app', async () => (await import('./phone_back_test_support')).appPlugin);
 
 // The pet page's toasts and the doctor shell's taps reach no device here.
 vi.mock('./haptics', () => ({ lightImpact: vi.fn(async () => {}) }));
 
 beforeEach(() => {
+  phone.native = false;
   phone.exitApp.mockClear();
   phone.backListener = null;
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  // Ionic's date-time element watches its visibility, which jsdom cannot tell.
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
 });
 afterEach(() => {
   clearToasts();

@@ -1,18 +1,7 @@
 import { formatTimeOfDay, showTimePicker, usesTwelveHourClock } from './time_picker';
 import { timeOfValue } from './time_picker_sheet';
 
-// The wheel itself is Ionic's; here only the sheet around it and its value are followed. Ionic's
-// element watches its visibility, which jsdom cannot tell.
-beforeEach(() => {
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
+// The wheel itself is Ionic's; here only the sheet around it and its value are followed.
 afterEach(() => {
   document.body.replaceChildren();
   vi.unstubAllGlobals();
