@@ -23,13 +23,8 @@ vi.mock('capacitor-jitsi-meet', () => ({
     },
   },
 }));
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true } };
-});
-vi.mock('@capacitor/app', () => ({
-  App: { addListener: async () => ({ remove: async () => {} }), exitApp: async () => {} },
-}));
+vi.mock('@capacitor/core', async (real) => (await import('./phone_back_test_support')).coreWithPhone(await real()));
+vi.mock('@capacitor/app', async () => (await import('./phone_back_test_support')).appPlugin);
 vi.mock('../views/write_review/write_review_screen', () => ({
   WriteReviewScreen: ({ doctor }: { doctor: { name: string } }) => <h1>{`Review of ${doctor.name}`}</h1>,
 }));
