@@ -2,8 +2,7 @@
 // clinic meeting. The three differ only in the values of their request (see the builders below).
 import type { Data as Appointment } from '../../data/model/response/appointment_list_response';
 import type { SupportCreateResponse } from '../../data/model/response/support_req_create_response';
-import { MeetingClient, type MeetingListener } from '../../platform/meeting_client';
-import { MeetingAddressRefusedError } from '../../platform/meeting_client_address';
+import { MeetingAddressRefusedError, MeetingClient, type MeetingListener } from '../../platform/meeting_client';
 import { showToast } from '../../platform/toast';
 import { AppConstants } from '../../utill/app_constants';
 import { debugLog } from '../../utill/debug_log';
