@@ -102,7 +102,7 @@ export interface FileStore {
 }
 
 /** The copies in the origin-private file system, in a folder of their own. */
-export function directoryStore(root: FileSystemDirectoryHandle): FileStore {
+function directoryStore(root: FileSystemDirectoryHandle): FileStore {
   const folder = () => root.getDirectoryHandle('downloads', { create: true });
   return {
     async read(fileName) {
@@ -148,7 +148,7 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /** The copies in IndexedDB, for browsers without a writable origin-private file system. */
-export function indexedDbStore(factory: IDBFactory = indexedDB): FileStore {
+function indexedDbStore(factory: IDBFactory = indexedDB): FileStore {
   let db: Promise<IDBDatabase> | null = null;
   const open = () => {
     if (db === null) {

@@ -7,7 +7,7 @@ import { meetingServerAddress } from './meeting_client_address';
 import { textOrAbsent as str, type MeetingListener, type MeetingOptions } from './meeting_client_types';
 
 /** What the plugin's join takes. */
-export type JitsiJoinOptions = Parameters<JitsiPlugin['joinConference']>[0];
+type JitsiJoinOptions = Parameters<JitsiPlugin['joinConference']>[0];
 
 /** A plugin event: the plugin's data are set as fields of the window event. */
 type PluginEvent = Event & Record<string, unknown>;
@@ -17,7 +17,7 @@ type PluginEvent = Event & Record<string, unknown>;
  * the start of audio and video, the feature flags (only when the join has them) and the
  * configuration overrides as given.
  */
-export function jitsiJoinOptions(options: MeetingOptions, serverBase: string): JitsiJoinOptions {
+function jitsiJoinOptions(options: MeetingOptions, serverBase: string): JitsiJoinOptions {
   const config = options.configOverrides;
   const joinOptions: JitsiJoinOptions = { url: `${serverBase}/`, roomName: options.room, token: options.token };
   if (typeof config.subject === 'string') joinOptions.subject = config.subject;

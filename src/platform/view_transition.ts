@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { prefersReducedMotion } from './motion';
 
 /** Whether a page change may run as a view transition here: the browser has them and motion is welcome. */
-export function canUseViewTransition(): boolean {
+function canUseViewTransition(): boolean {
   const doc = document as Partial<Pick<Document, 'startViewTransition'>>;
   return typeof doc.startViewTransition === 'function' && !prefersReducedMotion();
 }
