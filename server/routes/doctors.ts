@@ -94,9 +94,8 @@ export const doctors: Area = (route) => {
       const data = details.data as JsonObject;
       // The seeded page's own doctor keeps its e-mail; the others get one from their names.
       if (listed.id !== data.id) data.email = emailOf(String(listed.name ?? ''));
-      const own = cloneJson(listed);
-      for (const key of DETAIL_KEYS) if (key in own) data[key] = own[key];
-      data.last_review = isJsonObject(own.last_review) ? pick(own.last_review, LAST_REVIEW_KEYS) : null;
+      Object.assign(data, pick(listed, DETAIL_KEYS));
+      data.last_review = isJsonObject(listed.last_review) ? pick(listed.last_review, LAST_REVIEW_KEYS) : null;
       // "Others Vet": the other doctors, never the one shown.
       data.similar_vets = allDoctors(state)
         .filter((d) => d.id !== listed.id)
