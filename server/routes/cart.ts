@@ -4,6 +4,7 @@ import { withUser } from '../accounts';
 import { openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
+import { pathOf } from '../seed_origin';
 import type { ServerState } from '../state';
 import { allProducts } from './catalogue';
 import { numberOf, seedList } from './seed_object';
@@ -67,7 +68,7 @@ function firstImagePath(product: JsonObject): string {
   const first = Array.isArray(images) && isJsonObject(images[0]) ? images[0].image : null;
   if (typeof first !== 'string') return `/media/product_${String(product.id)}.png`;
   // The cart sends picture paths, not addresses.
-  return first.replace(/^https?:\/\/[^/]+/, '');
+  return pathOf(first);
 }
 
 /** The cart in the reply's shape, totals worked out from its lines. */

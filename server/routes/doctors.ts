@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject } from '../../src/data/model/response/bas
 import { loginOf, withUser } from '../accounts';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
+import { pathOf } from '../seed_origin';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
 import { seedList, seedObject } from './seed_object';
@@ -52,7 +53,7 @@ function pick(from: JsonObject, keys: readonly string[]): JsonObject {
 /** A suggested doctor as the details reply lists it: its picture as a path on the server. */
 function similarVet(doctor: JsonObject): JsonObject {
   const vet = pick(doctor, SIMILAR_VET_KEYS);
-  if (typeof vet.profile_image === 'string') vet.profile_image = vet.profile_image.replace(/^https?:\/\/[^/]+/, '');
+  if (typeof vet.profile_image === 'string') vet.profile_image = pathOf(vet.profile_image);
   return vet;
 }
 
