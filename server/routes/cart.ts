@@ -162,19 +162,18 @@ function orderData(state: ServerState, cart: Cart, paymentMethod: string, inside
 
 /**
  * Marks a line of one of the customer's orders (placed here or seeded) as reviewed, so the order
- * list stops offering "Review Item" for it. False when the customer has no such line.
+ * list stops offering "Review Item" for it.
  */
-export function markOrderItemReviewed(state: ServerState, orderItemId: number, owner: number): boolean {
+export function markOrderItemReviewed(state: ServerState, orderItemId: number, owner: number): void {
   const placed = cartArea(state).orders.filter((o) => o.owner === owner).map((o) => o.data);
   for (const order of [...placed, ...seedList(state, 'order_list_reponse')]) {
     const items = Array.isArray(order.items) ? order.items.filter(isJsonObject) : [];
     const line = items.find((item) => item.id === orderItemId);
     if (line !== undefined) {
       line.is_reviewed = true;
-      return true;
+      return;
     }
   }
-  return false;
 }
 
 export const cart: Area = (route) => {
