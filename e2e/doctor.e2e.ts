@@ -7,11 +7,11 @@ import {
   formParts,
   openDoctorApp,
   openDoctorProfile,
+  PRESCRIBE_1141,
   toast,
 } from './doctor_support';
 
 const CANCEL_1202 = '/api/v1.0/vet-clinic/appointments/1202/update';
-const PRESCRIBE_1141 = '/api/v1.0/vet-clinic/appointments/1141/update';
 const BULK_UPDATE = '/api/v1.0/doctors/doctors/schedules/bulk-update';
 const UPDATE_USER = '/api/v1.0/users/update-user-info';
 

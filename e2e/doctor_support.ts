@@ -19,6 +19,9 @@ export async function openDoctorApp(page: Page): Promise<void> {
   await expect(page.getByRole('article').first()).toBeVisible();
 }
 
+/** Where the prescription of Karim Ahmed's past appointment (1141) is sent. */
+export const PRESCRIBE_1141 = '/api/v1.0/vet-clinic/appointments/1141/update';
+
 /**
  * Starts the doctor app on the past list and opens the "Add Prescription" dialog of Karim Ahmed's
  * appointment (1141) with the text typed in; answers the card and the dialog.

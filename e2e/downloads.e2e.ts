@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { cardOf, openFromProfile } from './appointments_support';
-import { toast, typePastPrescription } from './doctor_support';
+import { PRESCRIBE_1141, toast, typePastPrescription } from './doctor_support';
 import { customerPhone, expect, issueToken, openSignedIn, test } from './fixtures';
 import { E2E_API_PORT } from './ports';
 
-const PRESCRIBE_1141 = '/api/v1.0/vet-clinic/appointments/1141/update';
 const PAST = '/api/v1.0/vet-clinic/past-appointments';
 
 /** The text of the copy the app keeps in the browser's storage under the name, or null. */

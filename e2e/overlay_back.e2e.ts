@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { doctorBarItem, doctorShell, openDoctorApp, openDoctorProfile, typePastPrescription } from './doctor_support';
+import { doctorBarItem, doctorShell, openDoctorApp, openDoctorProfile, PRESCRIBE_1141, typePastPrescription } from './doctor_support';
 import { expect, test } from './fixtures';
 import { openMyPets, petRow } from './pets_support';
-
-const PRESCRIBE_1141 = '/api/v1.0/vet-clinic/appointments/1141/update';
 
 /** The browser's back, as a person presses it; the app must still be the page shown afterwards. */
 async function browserBack(page: Page): Promise<void> {

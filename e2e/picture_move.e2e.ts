@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openCustomer } from './catalogue_support';
+import { openCustomer, topPage } from './catalogue_support';
 
 // A related card opens its product page with the tag "Doctor04", the tag the shop page's popular
 // row opens a product page with: between two such pages the large picture moves into the new one.
@@ -32,7 +32,7 @@ async function watchTransitions(page: Page): Promise<void> {
 
 const seenTransitions = (page: Page) => page.evaluate(() => (window as unknown as { seenTransitions: SeenTransition[] }).seenTransitions);
 
-const productPages = (page: Page) => page.locator('[data-page-name="ProductDetailsScreen"]');
+const productPages = (page: Page) => topPage(page, 'ProductDetailsScreen');
 const topProductPage = (page: Page) => page.locator('[data-page-name="ProductDetailsScreen"]:not([hidden])');
 const pictureName = (page: Page) =>
   topProductPage(page).locator('.product-details-picture').evaluate((el) => getComputedStyle(el).getPropertyValue('view-transition-name'));

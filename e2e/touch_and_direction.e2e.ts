@@ -23,19 +23,19 @@ test.describe('reading direction', () => {
     ['en', 'US', 1],
   ] as const) {
     test(`in ${language}-${country} the back arrows and forward chevrons are drawn with the scale ${scale}`, async ({ page }) => {
-    await openCustomer(page, { language_code: language, country_code: country });
-    await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+      await openCustomer(page, { language_code: language, country_code: country });
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
 
-    // The profile's options end in forward chevrons.
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
-    const chevrons = page.locator('.profile-option-arrow');
-    await expect(chevrons.first()).toBeVisible();
-    expect(await iconScaleX(chevrons.first())).toBe(scale);
+      // The profile's options end in forward chevrons.
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+      const chevrons = page.locator('.profile-option-arrow');
+      await expect(chevrons.first()).toBeVisible();
+      expect(await iconScaleX(chevrons.first())).toBe(scale);
 
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home', exact: true }).click();
-    await openProductPage(page);
-    const back = topPage(page, 'ProductDetailsScreen').locator('.app-back-button ion-icon');
-    expect(await iconScaleX(back)).toBe(scale);
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home', exact: true }).click();
+      await openProductPage(page);
+      const back = topPage(page, 'ProductDetailsScreen').locator('.app-back-button ion-icon');
+      expect(await iconScaleX(back)).toBe(scale);
     });
   }
 });

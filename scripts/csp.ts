@@ -55,8 +55,6 @@ export function inlineScripts(html: string): string[] {
   return out;
 }
 
-const unique = (list: string[]) => [...new Set(list)];
-
 /** The policy for a page whose inline scripts are `scripts`. */
 export function contentSecurityPolicy(settings: CspSettings, scripts: readonly string[]): string {
   const api = originOf('VITE_API_BASE_URL', settings.apiBaseUrl);
@@ -65,18 +63,19 @@ export function contentSecurityPolicy(settings: CspSettings, scripts: readonly s
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // The meeting service's browser client is its own script, loaded from the meeting server.
-    ['script-src', ["'self'", ...unique(scripts.map(scriptHash)), meet]],
+    ['script-src', ["'self'", ...scripts.map(scriptHash), meet]],
     ['connect-src', ["'self'", api]],
     // The meeting's own frame, and the payment gateway's page, whose host comes in a reply.
-    ['frame-src', unique(["'self'", meet]).concat('https:')],
-    ['img-src', unique(["'self'", api, avatar]).concat('data:', 'blob:')],
+    ['frame-src', ["'self'", meet, 'https:']],
+    ['img-src', ["'self'", api, avatar, 'data:', 'blob:']],
     ['font-src', ["'self'", 'data:']],
     // Ionic's components write their style sheets into the page.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ];
-  return directives.map(([name, sources]) => `${name} ${unique(sources).join(' ')}`).join('; ');
+  // A source named twice (several settings on one host, a script text repeated) is written once.
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
 }
 
 /**
@@ -86,14 +85,9 @@ export function contentSecurityPolicy(settings: CspSettings, scripts: readonly s
 export function withContentSecurityPolicy(html: string, settings: CspSettings): string {
   const policy = contentSecurityPolicy(settings, inlineScripts(html));
   const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
-  const charset = /<meta\s+charset=[^>]*>/i.exec(html);
-  if (charset) {
-    const at = charset.index + charset[0].length;
-    return `${html.slice(0, at)}\n    ${tag}${html.slice(at)}`;
-  }
-  const head = /<head[^>]*>/i.exec(html);
-  if (!head) throw new Error('content security policy: the page has no <head>');
-  const at = head.index + head[0].length;
+  const after = /<meta\s+charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
+  if (!after) throw new Error('content security policy: the page has no <head>');
+  const at = after.index + after[0].length;
   return `${html.slice(0, at)}\n    ${tag}${html.slice(at)}`;
 }
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { encodeJson } from '../src/data/model/response/base/json_codec';
 import { compilePattern } from './router';
-import { SEED_ORIGIN, withOwnOrigin } from './seed_origin';
+import { pathOf, SEED_ORIGIN, withOwnOrigin } from './seed_origin';
 import { ServerState } from './state';
 import { startServer, serverForThisFile } from './test_support';
 
@@ -174,6 +174,8 @@ describe('media and pages', () => {
     expect(withOwnOrigin({ a: [`${SEED_ORIGIN}/media/x.png`], b: `see ${SEED_ORIGIN}/`, c: `${SEED_ORIGIN}0/x`, d: 2 }, 'http://h:1')).toEqual({
       a: ['http://h:1/media/x.png'], b: `see ${SEED_ORIGIN}/`, c: `${SEED_ORIGIN}0/x`, d: 2,
     });
+    // Replies that send paths drop any address's scheme and host, and keep a path as it is.
+    expect([`${SEED_ORIGIN}/media/x.png`, 'https://cdn.example/a/b.png', '/media/y.png'].map(pathOf)).toEqual(['/media/x.png', '/a/b.png', '/media/y.png']);
   });
 
   it('the meeting page names its room', async () => {

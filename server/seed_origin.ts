@@ -19,3 +19,8 @@ export function withOwnOrigin(tree: JsonValue, origin: string): JsonValue {
   }
   return tree;
 }
+
+/** The path of a full address, its scheme and host dropped (some replies send paths, not addresses). */
+export function pathOf(address: string): string {
+  return address.replace(/^https?:\/\/[^/]+/, '');
+}

@@ -1,12 +1,12 @@
 import { isJsonObject, type JsonObject } from '../../src/data/model/response/base/json_codec';
 import { loginOf, withUser } from '../accounts';
 import { storeUpload } from '../media';
-import { amountOf, openGatewaySession } from '../gateway';
+import { openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { bookedAppointments, listedAppointment } from './doctors';
-import { seedList, seedObject } from './seed_object';
+import { numberOf, seedList, seedObject } from './seed_object';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -103,7 +103,7 @@ export const appointments: Area = (route) => {
       const chosen = seedList(state, 'all_package_list_response').find((p) => p.id === packageId);
       if (typeof packageId !== 'number' || chosen === undefined) return errorReply(404, 'Package not found.', 'not_found');
       const tranId = `CLN${state.nextSeq()}`;
-      openGatewaySession(state, tranId, amountOf(chosen.price), `Clinic package: ${String(chosen.name)}`);
+      openGatewaySession(state, tranId, numberOf(chosen.price), `Clinic package: ${String(chosen.name)}`);
       return ok('Payment session created', {
         GatewayPageURL: [`${origin}/gateway/${tranId}?step=redirect`, `${origin}/gateway/${tranId}`],
       });

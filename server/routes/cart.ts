@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { isJsonObject, real, type JsonObject, type JsonValue } from '../../src/data/model/response/base/json_codec';
 import { withUser } from '../accounts';
-import { amountOf, openGatewaySession } from '../gateway';
+import { openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
+import { pathOf } from '../seed_origin';
 import type { ServerState } from '../state';
 import { allProducts } from './catalogue';
-import { seedList } from './seed_object';
+import { numberOf, seedList } from './seed_object';
 
 /** The coupon that applies (10 % off the subtotal); every other code is refused. */
 const VALID_COUPON = 'KADEO10';
@@ -38,22 +39,15 @@ interface CartArea {
   orders: Order[];
 }
 
-function num(v: JsonValue | undefined): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string') return Number(v);
-  if (v !== null && typeof v === 'object' && 'value' in v && typeof v.value === 'number') return v.value;
-  return NaN;
-}
-
 function cartArea(state: ServerState): CartArea {
   return state.area('cart', () => {
     const carts = new Map<string, Cart>();
     const seed = state.seed('cart_item_get_response');
     if (isJsonObject(seed) && isJsonObject(seed.data) && typeof seed.data.id === 'string' && Array.isArray(seed.data.items)) {
       const lines = seed.data.items.filter(isJsonObject).map((item) => ({
-        id: num(item.id),
-        productId: isJsonObject(item.product) ? num(item.product.id) : NaN,
-        quantity: num(item.quantity),
+        id: numberOf(item.id),
+        productId: isJsonObject(item.product) ? numberOf(item.product.id) : NaN,
+        quantity: numberOf(item.quantity),
       }));
       carts.set(seed.data.id, { id: seed.data.id, owner: null, lines, coupon: null });
     }
@@ -74,7 +68,7 @@ function firstImagePath(product: JsonObject): string {
   const first = Array.isArray(images) && isJsonObject(images[0]) ? images[0].image : null;
   if (typeof first !== 'string') return `/media/product_${String(product.id)}.png`;
   // The cart sends picture paths, not addresses.
-  return first.replace(/^https?:\/\/[^/]+/, '');
+  return pathOf(first);
 }
 
 /** The cart in the reply's shape, totals worked out from its lines. */
@@ -85,8 +79,8 @@ function cartData(state: ServerState, cart: Cart): JsonObject {
   for (const line of cart.lines) {
     const product = productOf(state, line.productId);
     if (product === undefined) continue;
-    const price = Math.trunc(num(product.selling_price));
-    const unitDiscounted = Math.trunc(num(product.discounted_price));
+    const price = Math.trunc(numberOf(product.selling_price));
+    const unitDiscounted = Math.trunc(numberOf(product.discounted_price));
     const total = price * line.quantity;
     const lineDiscounted = unitDiscounted > 0 ? unitDiscounted * line.quantity : 0;
     subtotal += lineDiscounted > 0 ? lineDiscounted : total;
@@ -168,19 +162,18 @@ function orderData(state: ServerState, cart: Cart, paymentMethod: string, inside
 
 /**
  * Marks a line of one of the customer's orders (placed here or seeded) as reviewed, so the order
- * list stops offering "Review Item" for it. False when the customer has no such line.
+ * list stops offering "Review Item" for it.
  */
-export function markOrderItemReviewed(state: ServerState, orderItemId: number, owner: number): boolean {
+export function markOrderItemReviewed(state: ServerState, orderItemId: number, owner: number): void {
   const placed = cartArea(state).orders.filter((o) => o.owner === owner).map((o) => o.data);
   for (const order of [...placed, ...seedList(state, 'order_list_reponse')]) {
     const items = Array.isArray(order.items) ? order.items.filter(isJsonObject) : [];
     const line = items.find((item) => item.id === orderItemId);
     if (line !== undefined) {
       line.is_reviewed = true;
-      return true;
+      return;
     }
   }
-  return false;
 }
 
 export const cart: Area = (route) => {
@@ -225,7 +218,7 @@ export const cart: Area = (route) => {
       if (next < 0 || (line === undefined && change <= 0)) {
         return errorReply(400, 'This product is not in the cart.', 'invalid');
       }
-      if (next > num(product.quantity)) return errorReply(400, 'Not enough stock for this product.', 'out_of_stock');
+      if (next > numberOf(product.quantity)) return errorReply(400, 'Not enough stock for this product.', 'out_of_stock');
       if (line === undefined) found.lines.push({ id: 300 + state.nextSeq(), productId: product.id as number, quantity: next });
       else if (next === 0) found.lines.splice(found.lines.indexOf(line), 1);
       else line.quantity = next;
@@ -269,7 +262,7 @@ export const cart: Area = (route) => {
       const data: JsonObject = { order_id: order.id, invoice_no: order.invoice_no, total_amount: order.total_amount };
       if (method === 'OP') {
         const tranId = `TRX${String(order.id)}`;
-        const due = amountOf(order.total_amount) + amountOf(order.deliver_charge);
+        const due = numberOf(order.total_amount) + numberOf(order.deliver_charge);
         openGatewaySession(state, tranId, due, `Order ${String(order.invoice_no)}`);
         // Element 1 is the page the app opens; element 0 is the gateway's other entry.
         data.GatewayPageURL = [`${origin}/gateway/${tranId}?entry=direct`, `${origin}/gateway/${tranId}`];

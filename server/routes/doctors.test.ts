@@ -36,6 +36,7 @@ describe('doctor pages', () => {
     expect(listed.filter((d) => d.id !== id).map((d) => d.biography)).not.toContain(page.biography);
     expect(page.similarVets.map((v) => v.id)).not.toContain(id);
     expect(page.similarVets.length).toBeGreaterThan(0);
+    for (const vet of page.similarVets) expect(vet.profileImage).toMatch(/^\/media\//);
   });
 });
 

@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject } from '../../src/data/model/response/bas
 import { loginOf, withUser } from '../accounts';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
+import { pathOf } from '../seed_origin';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
 import { seedList, seedObject } from './seed_object';
@@ -52,7 +53,7 @@ function pick(from: JsonObject, keys: readonly string[]): JsonObject {
 /** A suggested doctor as the details reply lists it: its picture as a path on the server. */
 function similarVet(doctor: JsonObject): JsonObject {
   const vet = pick(doctor, SIMILAR_VET_KEYS);
-  if (typeof vet.profile_image === 'string') vet.profile_image = vet.profile_image.replace(/^https?:\/\/[^/]+/, '');
+  if (typeof vet.profile_image === 'string') vet.profile_image = pathOf(vet.profile_image);
   return vet;
 }
 
@@ -94,9 +95,8 @@ export const doctors: Area = (route) => {
       const data = details.data as JsonObject;
       // The seeded page's own doctor keeps its e-mail; the others get one from their names.
       if (listed.id !== data.id) data.email = emailOf(String(listed.name ?? ''));
-      const own = cloneJson(listed);
-      for (const key of DETAIL_KEYS) if (key in own) data[key] = own[key];
-      data.last_review = isJsonObject(own.last_review) ? pick(own.last_review, LAST_REVIEW_KEYS) : null;
+      Object.assign(data, pick(listed, DETAIL_KEYS));
+      data.last_review = isJsonObject(listed.last_review) ? pick(listed.last_review, LAST_REVIEW_KEYS) : null;
       // "Others Vet": the other doctors, never the one shown.
       data.similar_vets = allDoctors(state)
         .filter((d) => d.id !== listed.id)

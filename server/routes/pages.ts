@@ -2,10 +2,6 @@ import { gatewaySession } from '../gateway';
 import { escapeHtml, htmlPage } from '../reply';
 import type { Area } from '../router';
 
-/**
- * Stand-ins for pages outside the API: the business site's payment result pages, the payment
- * gateway's page and the video-meeting client.
- */
 /** The gateway stand-in's look: a card with the amount and three large choices. */
 const GATEWAY_STYLE = [
   'body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#eef2f7;font-family:system-ui,sans-serif;color:#1f2937}',
@@ -22,6 +18,10 @@ const GATEWAY_STYLE = [
   '.plain{color:#0f766e}',
 ].join('');
 
+/**
+ * Stand-ins for pages outside the API: the business site's payment result pages, the payment
+ * gateway's page and the video-meeting client.
+ */
 export const pages: Area = (route) => {
   route('GET', '/site/order-success', () =>
     htmlPage('Order successful', '<h1>Payment successful</h1>\n<p>Thank you, your order has been placed.</p>'),

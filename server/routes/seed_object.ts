@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../src/data/model/response/base/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/model/response/base/json_codec';
 import type { ServerState } from '../state';
 
 /** A seed file that holds one object (a whole reply body); any other shape is a broken seed. */
@@ -24,4 +24,12 @@ export function seedResults(state: ServerState, name: string): JsonObject[] {
   const results = isJsonObject(data) ? data.results : undefined;
   if (!Array.isArray(results) || !results.every(isJsonObject)) throw new Error(`seed ${name}.json must hold a page with data.results`);
   return results;
+}
+
+/** A seeded number, whether written as one, as text ("500.00") or as a real; NaN when it is none. */
+export function numberOf(v: JsonValue | undefined): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') return Number(v);
+  if (v !== null && typeof v === 'object' && 'value' in v && typeof v.value === 'number') return v.value;
+  return NaN;
 }

@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { isJsonObject, type JsonObject } from '../../src/data/model/response/base/json_codec';
 import { loginOf, withUser } from '../accounts';
-import { amountOf, openGatewaySession } from '../gateway';
+import { openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
-import { seedList, seedObject } from './seed_object';
+import { numberOf, seedList, seedObject } from './seed_object';
 
 export const NOT_SUBSCRIBED_MESSAGE = 'You do not have an active 24/7 subscription.';
 
@@ -50,7 +50,7 @@ export const vet247: Area = (route) => {
         return errorReply(404, 'Package not found.', 'not_found');
       }
       const tranId = `ZEB${state.nextSeq()}`;
-      openGatewaySession(state, tranId, amountOf(chosen.price), `24/7 package: ${String(chosen.name)}`);
+      openGatewaySession(state, tranId, numberOf(chosen.price), `24/7 package: ${String(chosen.name)}`);
       vet247Purchases(state).set(tranId, { tranId, userId: loginOf(account).id as number, packageId });
       return ok('Payment session created', {
         GatewayPageURL: [`${origin}/gateway/${tranId}?step=redirect`, `${origin}/gateway/${tranId}`],
