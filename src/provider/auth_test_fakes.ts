@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach } from 'vitest';
 import { SessionRefusal, type DioClient, type GetOptions, type LogOptions, type RequestData, type SessionEndHandler } from '../data/datasource/remote/dio/dio_client';
-import { HttpError, type HttpRequestConfig } from '../data/datasource/remote/dio/http_client';
+import { HttpError, type BodyLog, type HttpRequestConfig } from '../data/datasource/remote/dio/http_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import type { HttpResponse } from '../data/model/response/base/api_response';
 import { decodeJson, type JsonObject, type JsonValue } from '../data/model/response/base/json_codec';
@@ -75,13 +75,8 @@ export interface SentRequest {
   path: string;
   data?: RequestData;
   queryParameters?: Readonly<Record<string, unknown>>;
-  /** Present when the request asked to keep its bodies out of the request log. */
-  log?: 'none';
-}
-
-/** The request-log mark as the fake records it: only when a request carries one. */
-function logMark(options: LogOptions): Pick<SentRequest, 'log'> {
-  return options.log ? { log: options.log } : {};
+  /** 'none' when the request asked to keep its bodies out of the request log. */
+  log?: BodyLog;
 }
 
 /** A reply that the test releases later. */
@@ -166,15 +161,15 @@ export class FakeDioClient {
   }
 
   get(path: string, options: GetOptions = {}): Promise<HttpResponse> {
-    return this.answer({ method: 'GET', path, queryParameters: options.queryParameters, ...logMark(options) });
+    return this.answer({ method: 'GET', path, queryParameters: options.queryParameters, log: options.log });
   }
 
   post(path: string, data?: RequestData, options: LogOptions = {}): Promise<HttpResponse> {
-    return this.answer({ method: 'POST', path, data, ...logMark(options) });
+    return this.answer({ method: 'POST', path, data, log: options.log });
   }
 
   patch(path: string, data: RequestData, options: LogOptions = {}): Promise<HttpResponse> {
-    return this.answer({ method: 'PATCH', path, data, ...logMark(options) });
+    return this.answer({ method: 'PATCH', path, data, log: options.log });
   }
 
   private async answer(request: SentRequest): Promise<HttpResponse> {

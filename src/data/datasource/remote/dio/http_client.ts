@@ -224,7 +224,7 @@ export class HttpClient {
       signal: options.signal,
       onUploadProgress: options.onUploadProgress,
       onDownloadProgress: options.onDownloadProgress,
-      ...(options.log ? { log: options.log } : {}),
+      log: options.log,
     };
     for (const hook of this.interceptors.request) config = await hook(config);
 
