@@ -33,7 +33,7 @@ const relatedPictureTag = 'Doctor04';
  * The shared-element name of the large picture of a page opened with `tag`: two product pages
  * with the same tag show their large pictures under one name, so the picture moves between them.
  */
-export function pictureTransitionName(tag: string): string {
+function pictureTransitionName(tag: string): string {
   return `product-picture-${tag.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 }
 
