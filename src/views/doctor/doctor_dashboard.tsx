@@ -18,7 +18,7 @@ import { serverPictureUrl } from '../profile/server_picture_url';
 import { AnimatedToggle } from './custom_toogle';
 import { defaultPersonPicture } from './doctor_pictures';
 import { PrescriptionDialog } from './prescription_dialog';
-import { fileExtension, prescriptionFileName, refuseFile } from './prescription_file';
+import { extensionOf, prescriptionFileName, refuseFile } from './prescription_file';
 import './doctor_dashboard.css';
 
 const PetDeatailsPreview = lazyScreen(() => import('./pet_details_preview'), (m) => m.PetDeatailsPreview);
@@ -131,7 +131,7 @@ export function DoctorDashboard() {
       refuseFile(null);
       return;
     }
-    debugLog(fileExtension(fileUrl));
+    debugLog(extensionOf(fileUrl));
     void downloadFile(prescriptionFileName(String(appointment.id), fileUrl), fileUrl);
   };
 

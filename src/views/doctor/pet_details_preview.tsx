@@ -9,7 +9,7 @@ import { CustomInputFormField } from '../base/custom_input_form_field';
 import { boxPlaceholder, NetworkImage } from '../base/network_image';
 import { PageFrame } from '../base/page_frame';
 import { downloadFile as downloadPrescription } from '../clock/download_file';
-import { fileExtension, prescriptionFileName } from './prescription_file';
+import { extensionOf, prescriptionFileName } from './prescription_file';
 import './pet_details_preview.css';
 
 const fileBackground = assetUrl('assets/image/file_bg.jpg');
@@ -100,7 +100,7 @@ export function PetDeatailsPreview({ petId }: { petId: number }) {
   const downloadFile = (fileName: string, fileUrl: string) => downloadPrescription(fileName, fileUrl);
 
   const viewFile = (address: string) => {
-    debugLog(fileExtension(address));
+    debugLog(extensionOf(address));
     void downloadFile(prescriptionFileName(record.name, address), address);
   };
 

@@ -25,8 +25,6 @@ export function extensionOf(fileUrl: string): string {
   return SAVED_FILE_EXTENSIONS.includes(extension.slice(1).toLowerCase()) ? extension : '';
 }
 
-/** The doctor screens' name for `extensionOf`. */
-export const fileExtension = extensionOf;
 
 /** "<name part>_prescription<extension>", the name a prescription is saved under. */
 export function prescriptionFileName(namePart: string, fileUrl: string): string {
