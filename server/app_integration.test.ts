@@ -14,7 +14,7 @@ import { ProductRepo } from '../src/data/repository/product_repo';
 import { ShopByPageRepo } from '../src/data/repository/shop_by_page_repo';
 import { AppointmentProvider } from '../src/provider/appointment_provider';
 import { AuthKeys, AuthProvider } from '../src/provider/auth_provider';
-import { FakePreferences, FakeSecureStorage } from '../src/provider/auth_test_fakes';
+import { FakePreferences, FakeSecureStorage } from '../src/test/auth_fakes';
 import { CartProvider } from '../src/provider/cart_provider';
 import { HomeProvider } from '../src/provider/home_provider';
 import { PetProvider } from '../src/provider/pet_provider';

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SupportCreateResponse } from '../data/model/response/support_req_create_response';
 import { AppointmentRepository } from '../data/repository/appointment_repo';
 import { AppointmentProvider } from '../provider/appointment_provider';
-import { FakeDioClient, FakePreferences, flush, seedBody } from '../provider/auth_test_fakes';
+import { FakeDioClient, FakePreferences, flush, seedBody } from '../test/auth_fakes';
 import { ProviderScope } from '../provider/provider_scope';
 import { AppConstants } from '../utill/app_constants';
 import { AppointmentListScreen } from '../views/clock/appointment_list_screen';
-import { appointmentById, seededAppointments } from '../views/clock/clinic_test_fixtures';
+import { appointmentById, seededAppointments } from '../test/clinic_fixtures';
 import { customerMeetingRequest, doctorMeetingRequest, joinMeeting, supportMeetingRequest, type MeetingJoinRequest } from '../views/clock/meeting_join';
 import { MeetingAddressRefusedError, MeetingClient, type MeetingOptions } from './meeting_client';
-import { recordingListener } from './meeting_client_test_support';
+import { recordingListener } from '../test/meeting_client_support';
 import { NavigatorHost, rootNavigator } from './navigator';
 
 const plugin = vi.hoisted(() => ({ joins: [] as unknown[], refusal: null as Error | null }));
@@ -23,8 +23,8 @@ vi.mock('capacitor-jitsi-meet', () => ({
     },
   },
 }));
-vi.mock('@capacitor/core', async (real) => (await import('./phone_back_test_support')).coreWithPhone(await real()));
-vi.mock('@capacitor/app', async () => (await import('./phone_back_test_support')).appPlugin);
+vi.mock('@capacitor/core', async (real) => (await import('../test/phone_back_support')).coreWithPhone(await real()));
+vi.mock('@capacitor/app', async () => (await import('../test/phone_back_support')).appPlugin);
 vi.mock('../views/write_review/write_review_screen', () => ({
   WriteReviewScreen: ({ doctor }: { doctor: { name: string } }) => <h1>{`Review of ${doctor.name}`}</h1>,
 }));

@@ -1,5 +1,5 @@
 import { forgetLoadedMeetingClient, MeetingAddressRefusedError, MeetingClient, MeetingClientLoadError, type MeetingOptions } from './meeting_client';
-import { answerScript, FakeExternalApi, recordingListener } from './meeting_client_test_support';
+import { answerScript, FakeExternalApi, recordingListener } from '../test/meeting_client_support';
 
 const options: MeetingOptions = {
   serverUrl: 'http://127.0.0.1:8787/meet',

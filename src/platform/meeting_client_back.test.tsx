@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { MeetingClient, type MeetingOptions } from './meeting_client';
-import { answerScript, FakeExternalApi, recordingListener } from './meeting_client_test_support';
+import { answerScript, FakeExternalApi, recordingListener } from '../test/meeting_client_support';
 import { NavigatorHost, rootNavigator } from './navigator';
 
 const options: MeetingOptions = {

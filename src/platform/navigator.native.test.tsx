@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { NavigatorHost, rootNavigator } from './navigator';
-import { phone } from './phone_back_test_support';
+import { phone } from '../test/phone_back_support';
 
-vi.mock('@capacitor/core', async (real) => (await import('./phone_back_test_support')).coreWithPhone(await real()));
-vi.mock('@capacitor/app', async () => (await import('./phone_back_test_support')).appPlugin);
+vi.mock('@capacitor/core', async (real) => (await import('../test/phone_back_support')).coreWithPhone(await real()));
+vi.mock('@capacitor/app', async () => (await import('../test/phone_back_support')).appPlugin);
 
 async function pressBack() {
   await act(async () => {

@@ -2,23 +2,23 @@
 // back (the phone's back button, the browser's back) closes the overlay and nothing else. The page
 // under it is as it was before the overlay opened, and the app is never left.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { flush, seedBody } from '../provider/auth_test_fakes';
+import { flush, seedBody } from '../test/auth_fakes';
 import { clearToasts } from './toast';
 import { rootNavigator } from './navigator';
 import { PhotoViewer } from '../utill/photo_viewer';
-import { visiblePage } from '../views/account_create/login_test_support';
-import { renderPets } from '../views/add_pet/pets_test_support';
+import { visiblePage } from '../test/login_support';
+import { renderPets } from '../test/pets_support';
 import { EditPetScreen } from '../views/add_pet/edit_pet_screen';
-import { refusal, renderDoctorPage, seededClient, BOOK } from '../views/doc_details/doctor_page_test_support';
+import { refusal, renderDoctorPage, seededClient, BOOK } from '../test/doctor_page_support';
 import { noMinutesMessage } from '../views/doc_details/doctor_details_screen';
 import { DoctorAppHomeScreen } from '../views/doctor/doctor_app_home_screen';
-import { editedSeed, PROFILE, renderDoctor, REVIEWS, SCHEDULE } from '../views/doctor/doctor_test_support';
+import { editedSeed, PROFILE, renderDoctor, REVIEWS, SCHEDULE } from '../test/doctor_support';
 import { showAnimatedDialog } from '../views/payment/animated_custom_dialog';
 import { MyDialog } from '../views/payment/my_dialog';
-import { phone } from './phone_back_test_support';
+import { phone } from '../test/phone_back_support';
 
-vi.mock('@capacitor/core', async (real) => (await import('./phone_back_test_support')).coreWithPhone(await real()));
-vi.mock('@capacitor/app', async () => (await import('./phone_back_test_support')).appPlugin);
+vi.mock('@capacitor/core', async (real) => (await import('../test/phone_back_support')).coreWithPhone(await real()));
+vi.mock('@capacitor/app', async () => (await import('../test/phone_back_support')).appPlugin);
 
 // The pet page's toasts and the doctor shell's taps reach no device here.
 vi.mock('./haptics', () => ({ lightImpact: vi.fn(async () => {}) }));

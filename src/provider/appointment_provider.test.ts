@@ -3,7 +3,7 @@ import { ApiResponse } from '../data/model/response/base/api_response';
 import { AppointmentRepository } from '../data/repository/appointment_repo';
 import { AppointmentProvider } from './appointment_provider';
 import { somethingWentWrong } from './holder_support';
-import { FakeDioClient, FakePreferences, httpError, okReply, seedBody, type Reply } from './auth_test_fakes';
+import { FakeDioClient, FakePreferences, httpError, okReply, seedBody, type Reply } from '../test/auth_fakes';
 
 const toasts = vi.hoisted(() => [] as { msg: string; kind?: string }[]);
 vi.mock('../platform/toast', () => ({

@@ -1,7 +1,7 @@
 import { AuthProvider, loginPageOptions, userInfoUpdated, userNotAllowed } from './auth_provider';
 import { somethingWentWrong } from './holder_support';
 import type { NavigatorApi } from '../platform/navigator';
-import { fakeAuthRepo, httpError, makeToken, okReply, userBody, type Reply } from './auth_test_fakes';
+import { fakeAuthRepo, httpError, makeToken, okReply, userBody, type Reply } from '../test/auth_fakes';
 import { resetAllProviders } from './provider_scope';
 import type { JsonValue } from '../data/model/response/base/json_codec';
 

@@ -4,7 +4,7 @@ import { showToast } from '../platform/toast';
 import { CartProvider, paymentPageAddress } from './cart_provider';
 import { somethingWentWrong } from './holder_support';
 import { startNewSession } from './session';
-import { FakePreferences, flush, httpError, FakeDioClient, okReply, seedBody, type Reply, type SentRequest } from './auth_test_fakes';
+import { FakePreferences, flush, httpError, FakeDioClient, okReply, seedBody, type Reply, type SentRequest } from '../test/auth_fakes';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(), showSnackBar: vi.fn() }));
 

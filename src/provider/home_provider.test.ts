@@ -2,7 +2,7 @@ import { HomeRepo } from '../data/repository/home_repo';
 import { nextPageQuery } from '../data/repository/query_parameters';
 import type { JsonObject } from '../data/model/response/base/json_codec';
 import { HomeProvider } from './home_provider';
-import { httpError, FakeDioClient, okReply, seedBody, type Reply, type SentRequest } from './auth_test_fakes';
+import { httpError, FakeDioClient, okReply, seedBody, type Reply, type SentRequest } from '../test/auth_fakes';
 
 const DASHBOARD = '/api/v1.0/categories/dashboard-subcategory-list';
 const DOCTORS = '/api/v1.0/doctors/doctors/';

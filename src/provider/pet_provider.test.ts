@@ -2,7 +2,7 @@ import { PetRepo } from '../data/repository/pet_repo';
 import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { PetProvider } from './pet_provider';
 import { somethingWentWrong } from './holder_support';
-import { httpError, FakeDioClient, seedBody, type Reply } from './auth_test_fakes';
+import { httpError, FakeDioClient, seedBody, type Reply } from '../test/auth_fakes';
 
 vi.mock('../utill/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 

@@ -3,7 +3,7 @@ import { ErrorResponse } from '../data/model/response/base/error_response';
 import type { JsonValue } from '../data/model/response/base/json_codec';
 import { AllProductResponse } from '../data/model/response/all_product_response';
 import { ProductRepo } from '../data/repository/product_repo';
-import { FakeDioClient, FakePreferences, seedBody } from './auth_test_fakes';
+import { FakeDioClient, FakePreferences, seedBody } from '../test/auth_fakes';
 import { ProductProvider, type BookAppointmentCallback } from './product_provider';
 import { somethingWentWrong } from './holder_support';
 

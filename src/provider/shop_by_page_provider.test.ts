@@ -2,7 +2,7 @@ import { ShopByPageRepo } from '../data/repository/shop_by_page_repo';
 import { showCustomSnackBar } from '../utill/custom_snackbar';
 import { ShopByPageProvider } from './shop_by_page_provider';
 import { somethingWentWrong } from './holder_support';
-import { httpError, FakeDioClient, okReply, seedBody, type Reply, type SentRequest } from './auth_test_fakes';
+import { httpError, FakeDioClient, okReply, seedBody, type Reply, type SentRequest } from '../test/auth_fakes';
 
 vi.mock('../utill/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 

@@ -4,7 +4,7 @@ import type { JsonValue } from '../data/model/response/base/json_codec';
 import { AppointmentRepository } from '../data/repository/appointment_repo';
 import type { DioClient } from '../data/datasource/remote/dio/dio_client';
 import type { SharedPreferences } from '../platform/shared_preferences';
-import { FakeDioClient, httpError, okReply, seedBody } from './auth_test_fakes';
+import { FakeDioClient, httpError, okReply, seedBody } from '../test/auth_fakes';
 import { Vet247State, type Vet247Host, type Vet247Requests } from './vet247_ops';
 import { somethingWentWrong } from './holder_support';
 

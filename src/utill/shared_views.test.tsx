@@ -3,7 +3,7 @@ import { NavigatorHost, rootNavigator } from '../platform/navigator';
 import { clearToasts } from '../platform/toast';
 import { ProviderScope } from '../provider/provider_scope';
 import { ThemeProvider } from '../provider/theme_provider';
-import { FakePreferences } from '../provider/auth_test_fakes';
+import { FakePreferences } from '../test/auth_fakes';
 import { showCustomSnackBar } from './custom_snackbar';
 import { maxScaleFor, PhotoViewer } from './photo_viewer';
 import { shimmer } from './shimmer';

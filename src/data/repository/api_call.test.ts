@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../model/response/base/api_response';
 import { SessionRefusal } from '../datasource/remote/dio/dio_client';
-import { httpError } from '../../provider/auth_test_fakes';
-import { FakeDioClient, FakePreferences, okReply } from '../../provider/auth_test_fakes';
+import { httpError } from '../../test/auth_fakes';
+import { FakeDioClient, FakePreferences, okReply } from '../../test/auth_fakes';
 import { Refusal, badPathSegmentMessage, callApi, pathSegment, refuse, type LogLines } from './api_call';
 import { CartRepo } from './cart_repo';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeDioClient, FakePreferences, httpError, okReply } from '../../provider/auth_test_fakes';
+import { FakeDioClient, FakePreferences, httpError, okReply } from '../../test/auth_fakes';
 import { AppointmentRepository, noStoredUserMessage, type DayScheduleEntry } from './appointment_repo';
 
 function setup(userId: number | null = 201) {

@@ -1,6 +1,6 @@
 import { AuthRepo } from './auth_repo';
 import { UserResponse } from '../model/response/user_response';
-import { fakeAuthRepo as setUp, httpError, okReply, userBody } from '../../provider/auth_test_fakes';
+import { fakeAuthRepo as setUp, httpError, okReply, userBody } from '../../test/auth_fakes';
 
 function formEntries(data: unknown): [string, FormDataEntryValue][] {
   expect(data).toBeInstanceOf(FormData);

@@ -1,6 +1,6 @@
 import { nextPageQuery, noNextPageMessage } from './query_parameters';
 import { ProductRepo, badDoctorIdMessage, notSignedInMessage } from './product_repo';
-import { FakeDioClient, FakePreferences, httpError, okReply } from '../../provider/auth_test_fakes';
+import { FakeDioClient, FakePreferences, httpError, okReply } from '../../test/auth_fakes';
 
 function setUp(userId: number | null = 12) {
   // These tests look at what is sent: a plain success answers whatever a test does not script itself.

@@ -3,11 +3,11 @@ import { AppointmentRepository } from '../../data/repository/appointment_repo';
 import { NavigatorHost, rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
 import { AppointmentProvider } from '../../provider/appointment_provider';
-import { FakeDioClient, FakePreferences, flush, httpError, seedBody } from '../../provider/auth_test_fakes';
+import { FakeDioClient, FakePreferences, flush, httpError, seedBody } from '../../test/auth_fakes';
 import { ProviderScope } from '../../provider/provider_scope';
 import { AppConstants } from '../../utill/app_constants';
 import { RichDateUtils } from '../../utill/rich_date_utils';
-import { toasts } from '../account_create/login_test_support';
+import { toasts } from '../../test/login_support';
 import { Sub24Appointments } from './sub24_appointments';
 
 const downloads = vi.hoisted(() => [] as [string, string][]);

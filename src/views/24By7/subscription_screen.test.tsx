@@ -5,10 +5,10 @@ import { AppointmentRepository } from '../../data/repository/appointment_repo';
 import { NavigatorHost, rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
 import { AppointmentProvider } from '../../provider/appointment_provider';
-import { FakeDioClient, FakePreferences, flush, seedBody } from '../../provider/auth_test_fakes';
+import { FakeDioClient, FakePreferences, flush, seedBody } from '../../test/auth_fakes';
 import { somethingWentWrong } from '../../provider/holder_support';
 import { ProviderScope } from '../../provider/provider_scope';
-import { toasts } from '../account_create/login_test_support';
+import { toasts } from '../../test/login_support';
 import { packagePriceLine, SubscriptionScreen } from './subscription_screen';
 
 vi.mock('../payment/payment_screen', () => ({

@@ -3,11 +3,11 @@ import { SupportCreateResponse } from '../../data/model/response/support_req_cre
 import type { CreateSupportCallCallback } from '../../provider/vet247_ops';
 import { AuthProvider } from '../../provider/auth_provider';
 import { AppointmentProvider } from '../../provider/appointment_provider';
-import { fakeAuthRepo, flush, userBody } from '../../provider/auth_test_fakes';
+import { fakeAuthRepo, flush, userBody } from '../../test/auth_fakes';
 import { somethingWentWrong } from '../../provider/holder_support';
 import { clearToasts } from '../../platform/toast';
 import { AppConstants } from '../../utill/app_constants';
-import { renderWithHolders, toasts } from '../account_create/login_test_support';
+import { renderWithHolders, toasts } from '../../test/login_support';
 import { SupportScreen } from './support_screen';
 
 const meeting = vi.hoisted(() => ({ joins: [] as { options: Record<string, unknown>; listener: { conferenceTerminated(u: string, e: unknown): void } }[] }));

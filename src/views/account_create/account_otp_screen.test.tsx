@@ -2,10 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
-import { httpError, makeToken } from '../../provider/auth_test_fakes';
+import { httpError, makeToken } from '../../test/auth_fakes';
 import { AccountOTPScreen } from './account_otp_screen';
 import { CreateAccountPhone } from './create_account_phone';
-import { renderWithAuth, toasts, visiblePage } from './login_test_support';
+import { renderWithAuth, toasts, visiblePage } from '../../test/login_support';
 
 // The shells' pages look up holders of their own; these tests only follow the routing.
 vi.mock('../home/app_home_screen', () => ({

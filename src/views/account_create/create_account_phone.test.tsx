@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
-import { httpError } from '../../provider/auth_test_fakes';
+import { httpError } from '../../test/auth_fakes';
 import { CreateAccountPhone, invalidPhoneMessage } from './create_account_phone';
-import { renderWithAuth, toasts, visiblePage } from './login_test_support';
+import { renderWithAuth, toasts, visiblePage } from '../../test/login_support';
 
 const SEND = '/api/v1.0/users/send-otp';
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../../platform/navigator';
-import { httpError } from '../../provider/auth_test_fakes';
+import { httpError } from '../../test/auth_fakes';
 import { AppHomeScreen } from '../home/app_home_screen';
-import { renderWithAuth, visiblePage } from './login_test_support';
+import { renderWithAuth, visiblePage } from '../../test/login_support';
 
 // The customer shell's pages look up holders of their own; these tests only follow the routing.
 vi.mock('../home/app_home_screen', () => ({

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { clearToasts } from '../../platform/toast';
-import { httpError } from '../../provider/auth_test_fakes';
+import { httpError } from '../../test/auth_fakes';
 import { AddPetScreen } from './add_pet_screen';
-import { button, formParts, pngFile, pushPage, renderPets, tap, toasts } from './pets_test_support';
+import { button, formParts, pngFile, pushPage, renderPets, tap, toasts } from '../../test/pets_support';
 
 const pickers = vi.hoisted(() => ({
   files: [] as (File | null)[],

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { clearToasts } from '../../platform/toast';
-import { httpError, seedBody } from '../../provider/auth_test_fakes';
+import { httpError, seedBody } from '../../test/auth_fakes';
 import { EditPetScreen } from './edit_pet_screen';
-import { button, formParts, pushPage, renderPets, tap, toasts } from './pets_test_support';
+import { button, formParts, pushPage, renderPets, tap, toasts } from '../../test/pets_support';
 
 const pickers = vi.hoisted(() => ({ files: [] as (File | null)[], dates: [] as (string | null)[], dateOptions: [] as unknown[] }));
 vi.mock('../../platform/file_picker', () => ({ pickFile: async () => pickers.files.shift() ?? null }));

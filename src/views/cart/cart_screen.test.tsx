@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { flush, httpError } from '../../provider/auth_test_fakes';
+import { flush, httpError } from '../../test/auth_fakes';
 import { rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
-import { toasts, visiblePage } from '../account_create/login_test_support';
+import { toasts, visiblePage } from '../../test/login_support';
 import { ExploreScreen } from '../explore/explore_screen';
-import { CARTS, COUPON, cartReply, renderBuying } from './buying_test_support';
+import { CARTS, COUPON, cartReply, renderBuying } from '../../test/buying_support';
 import { CartScreen } from './cart_screen';
 
 const catnip = 'Catnip Mouse Toy';

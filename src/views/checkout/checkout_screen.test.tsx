@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
-import { flush, httpError, userBody } from '../../provider/auth_test_fakes';
+import { flush, httpError, userBody } from '../../test/auth_fakes';
 import { launchUrl } from '../../platform/launcher';
 import { rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
-import { toasts, visiblePage } from '../account_create/login_test_support';
-import { ORDERS, renderBuying } from '../cart/buying_test_support';
-import { USER_INFO, UPDATE_USER_INFO } from '../home/customer_test_support';
+import { toasts, visiblePage } from '../../test/login_support';
+import { ORDERS, renderBuying } from '../../test/buying_support';
+import { USER_INFO, UPDATE_USER_INFO } from '../../test/customer_support';
 import { CheckoutScreen, wwwSiteUrl } from './checkout_screen';
 
 vi.mock('../../platform/launcher', () => ({ launchUrl: vi.fn(async () => true) }));

@@ -4,7 +4,7 @@ import { AppointmentRepository } from '../../data/repository/appointment_repo';
 import { NavigatorHost, rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
 import { AppointmentProvider } from '../../provider/appointment_provider';
-import { FakeDioClient, FakePreferences, flush, seedBody } from '../../provider/auth_test_fakes';
+import { FakeDioClient, FakePreferences, flush, seedBody } from '../../test/auth_fakes';
 import { ProviderScope } from '../../provider/provider_scope';
 import { AppConstants } from '../../utill/app_constants';
 import { AppointmentListScreen } from './appointment_list_screen';

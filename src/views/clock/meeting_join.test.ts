@@ -1,9 +1,9 @@
 import { SupportCreateResponse } from '../../data/model/response/support_req_create_response';
 import { MeetingAddressRefusedError, MeetingClientLoadError, type MeetingClient, type MeetingListener, type MeetingOptions } from '../../platform/meeting_client';
 import { clearToasts } from '../../platform/toast';
-import { toasts } from '../account_create/login_test_support';
+import { toasts } from '../../test/login_support';
 import { AppConstants } from '../../utill/app_constants';
-import { appointmentById, seededAppointments } from './clinic_test_fixtures';
+import { appointmentById, seededAppointments } from '../../test/clinic_fixtures';
 import {
   customerMeetingRequest,
   doctorMeetingRequest,

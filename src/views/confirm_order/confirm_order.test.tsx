@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { rootNavigator } from '../../platform/navigator';
-import { renderCustomer } from '../home/customer_test_support';
+import { renderCustomer } from '../../test/customer_support';
 import { ConfirmOrderScreen } from './confirm_order';
 
 const pages = () => [...document.querySelectorAll('.screen-stack-page')];

@@ -3,10 +3,10 @@ import { ApiResponse } from '../../data/model/response/base/api_response';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
 import type { HomeRepo } from '../../data/repository/home_repo';
 import { AuthProvider } from '../../provider/auth_provider';
-import { fakeAuthRepo, seedBody } from '../../provider/auth_test_fakes';
+import { fakeAuthRepo, seedBody } from '../../test/auth_fakes';
 import { CartProvider } from '../../provider/cart_provider';
 import { HomeProvider } from '../../provider/home_provider';
-import { renderWithHolders } from '../account_create/login_test_support';
+import { renderWithHolders } from '../../test/login_support';
 import { Dashboard } from './dashboard';
 
 const ok = (data: JsonObject) => ApiResponse.withSuccess({ statusCode: 200, statusMessage: '', data, path: '', method: '' });

@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
 import { Banner, BrandSubcategories } from '../../data/model/response/home_response_model';
 import type { HomeRepo } from '../../data/repository/home_repo';
-import { seedBody } from '../../provider/auth_test_fakes';
+import { seedBody } from '../../test/auth_fakes';
 import { HomeProvider } from '../../provider/home_provider';
 import { ProviderScope } from '../../provider/provider_scope';
 import { AppConstants } from '../../utill/app_constants';

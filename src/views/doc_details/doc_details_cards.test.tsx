@@ -3,7 +3,7 @@ import { SimilarVets } from '../../data/model/response/doctor_details_response';
 import { Data as DoctorReview } from '../../data/model/response/doctor_reviews_response';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
 import { NavigatorHost, rootNavigator } from '../../platform/navigator';
-import { seedBody } from '../../provider/auth_test_fakes';
+import { seedBody } from '../../test/auth_fakes';
 import { AppConstants } from '../../utill/app_constants';
 import { getAvailableTimeCard, getDocReviewItem, getOthersVetItem, getWhiteIconToolbar } from './doc_details_cards';
 import { reviewDate } from './doc_review_item/doc_review_item';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
-import { flush } from '../../provider/auth_test_fakes';
-import { toasts, visiblePage } from '../account_create/login_test_support';
+import { flush } from '../../test/auth_fakes';
+import { toasts, visiblePage } from '../../test/login_support';
 import {
   ALL_PACKAGES,
   BOOK,
@@ -14,7 +14,7 @@ import {
   renderDoctorPage,
   seededClient,
   sentPaths,
-} from './doctor_page_test_support';
+} from '../../test/doctor_page_support';
 import { noMinutesMessage } from './doctor_details_screen';
 
 vi.mock('../payment/payment_screen', () => ({

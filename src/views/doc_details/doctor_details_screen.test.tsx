@@ -2,8 +2,8 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { showDatePicker } from '../../platform/date_picker';
 import { rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
-import { flush } from '../../provider/auth_test_fakes';
-import { visiblePage } from '../account_create/login_test_support';
+import { flush } from '../../test/auth_fakes';
+import { visiblePage } from '../../test/login_support';
 import {
   DOCTOR,
   REVIEWS,
@@ -13,7 +13,7 @@ import {
   seededClient,
   sentPaths,
   slotsBody,
-} from './doctor_page_test_support';
+} from '../../test/doctor_page_support';
 
 vi.mock('../../platform/date_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/date_picker')>()),

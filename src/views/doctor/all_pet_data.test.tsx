@@ -4,7 +4,7 @@ import type { JsonObject } from '../../data/model/response/base/json_codec';
 import { AppConstants } from '../../utill/app_constants';
 import { AllPetData } from './all_pet_data';
 import { placeholderPicture } from './doctor_pictures';
-import { editedSeed, petPath, renderDoctor, visiblePage } from './doctor_test_support';
+import { editedSeed, petPath, renderDoctor, visiblePage } from '../../test/doctor_support';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { JsonObject, JsonValue } from '../../data/model/response/base/json_codec';
 import { downloadFile } from '../clock/download_file';
 import { joinMeeting } from '../clock/meeting_join';
-import { httpError, type Reply } from '../../provider/auth_test_fakes';
+import { httpError, type Reply } from '../../test/auth_fakes';
 import { AppConstants } from '../../utill/app_constants';
 import { DoctorDashboard } from './doctor_dashboard';
 import {
@@ -15,7 +15,7 @@ import {
   UPCOMING,
   USER_INFO,
   visiblePage,
-} from './doctor_test_support';
+} from '../../test/doctor_support';
 
 vi.mock('../clock/meeting_join', () => ({ joinMeeting: vi.fn(async () => true) }));
 vi.mock('../clock/download_file', () => ({ downloadFile: vi.fn(async () => {}) }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
 import { pickFile } from '../../platform/file_picker';
-import { httpError } from '../../provider/auth_test_fakes';
+import { httpError } from '../../test/auth_fakes';
 import { DoctorSettings } from './doctor_settings';
 import { placeholderPicture } from './doctor_pictures';
 import {
@@ -14,7 +14,7 @@ import {
   UPDATE_USER,
   USER_INFO,
   visiblePage,
-} from './doctor_test_support';
+} from '../../test/doctor_support';
 
 vi.mock('../../platform/file_picker', () => ({ pickFile: vi.fn(async (): Promise<File | null> => null) }));
 

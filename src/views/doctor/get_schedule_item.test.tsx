@@ -5,9 +5,9 @@ import type { JsonObject } from '../../data/model/response/base/json_codec';
 import { AppLocalization, setCurrentLocalization } from '../../localization/app_localization';
 import { Locale } from '../../localization/locale';
 import { formatTimeOfDay, showTimePicker, usesTwelveHourClock, type TimeOfDay } from '../../platform/time_picker';
-import { httpError } from '../../provider/auth_test_fakes';
+import { httpError } from '../../test/auth_fakes';
 import { GetScheduleItem, hhmm, readTime } from './get_schedule_item';
-import { BULK_UPDATE, editedSeed, renderDoctor, toasts } from './doctor_test_support';
+import { BULK_UPDATE, editedSeed, renderDoctor, toasts } from '../../test/doctor_support';
 
 vi.mock('../../platform/time_picker', async (original) => ({
   ...(await original<typeof import('../../platform/time_picker')>()),

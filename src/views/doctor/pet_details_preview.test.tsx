@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
 import { rootNavigator } from '../../platform/navigator';
-import { httpError } from '../../provider/auth_test_fakes';
+import { httpError } from '../../test/auth_fakes';
 import { downloadFile } from '../clock/download_file';
 import { placeholderPicture } from './doctor_pictures';
 import { PetDeatailsPreview } from './pet_details_preview';
-import { editedSeed, petPath, renderDoctor, toasts, visiblePage } from './doctor_test_support';
+import { editedSeed, petPath, renderDoctor, toasts, visiblePage } from '../../test/doctor_support';
 
 vi.mock('../clock/download_file', () => ({ downloadFile: vi.fn(async () => {}) }));
 

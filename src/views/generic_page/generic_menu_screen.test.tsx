@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../../platform/navigator';
-import { renderCustomer } from '../home/customer_test_support';
+import { renderCustomer } from '../../test/customer_support';
 import { GenericMenuScreen, noInformationMessage } from './generic_menu_screen';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));

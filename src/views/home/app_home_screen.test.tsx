@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { lightImpact } from '../../platform/haptics';
 import { rootNavigator } from '../../platform/navigator';
 import { AppHomeScreen } from './app_home_screen';
-import { renderCustomer, visiblePage } from './customer_test_support';
+import { renderCustomer, visiblePage } from '../../test/customer_support';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(async () => {}) }));
 

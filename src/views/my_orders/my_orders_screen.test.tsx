@@ -3,7 +3,7 @@ import { real } from '../../data/model/response/base/json_codec';
 import { OrderListResponse } from '../../data/model/response/order_list_reponse';
 import type { OrderListCallback } from '../../provider/cart_provider';
 import { CartProvider } from '../../provider/cart_provider';
-import { renderWithHolders } from '../account_create/login_test_support';
+import { renderWithHolders } from '../../test/login_support';
 import { canReview, formatDate, getDeliveryDate, MyOrdersScreen } from './my_orders_screen';
 
 describe('order card dates', () => {

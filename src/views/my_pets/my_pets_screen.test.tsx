@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
-import { flush, httpError, seedBody } from '../../provider/auth_test_fakes';
-import { button, pushPage, renderPets, tap } from '../add_pet/pets_test_support';
+import { flush, httpError, seedBody } from '../../test/auth_fakes';
+import { button, pushPage, renderPets, tap } from '../../test/pets_support';
 import { MyPetsScreen } from './my_pets_screen';
 
 const PETS = '/api/v1.0/vet-clinic/pets/';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { rootNavigator } from '../../platform/navigator';
 import { AppConstants } from '../../utill/app_constants';
-import { renderCustomer } from '../home/customer_test_support';
+import { renderCustomer } from '../../test/customer_support';
 import { dialogAngle, dialogOpacity, rotation3DMatrix } from './animated_custom_dialog';
 import { PaymentScreen } from './payment_screen';
 

@@ -5,10 +5,10 @@ import type { JsonObject } from '../../data/model/response/base/json_codec';
 import type { ProductRepo } from '../../data/repository/product_repo';
 import { rootNavigator } from '../../platform/navigator';
 import { withViewTransition } from '../../platform/view_transition';
-import { seedBody } from '../../provider/auth_test_fakes';
+import { seedBody } from '../../test/auth_fakes';
 import { CartProvider } from '../../provider/cart_provider';
 import { ProductProvider } from '../../provider/product_provider';
-import { renderWithHolders, visiblePage } from '../account_create/login_test_support';
+import { renderWithHolders, visiblePage } from '../../test/login_support';
 import { ProductDetailsScreen } from './product_details_screen';
 
 vi.mock('../../platform/view_transition', () => ({ withViewTransition: vi.fn((change: () => void) => change()) }));

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
-import { userBody } from '../../provider/auth_test_fakes';
+import { userBody } from '../../test/auth_fakes';
 import { AppConstants } from '../../utill/app_constants';
-import { renderCustomer, toasts, USER_INFO, visiblePage } from '../home/customer_test_support';
+import { renderCustomer, toasts, USER_INFO, visiblePage } from '../../test/customer_support';
 import { placeholderPicture, ProfileScreen } from './profile_screen';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(async () => {}) }));

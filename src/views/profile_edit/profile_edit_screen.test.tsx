@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
-import { httpError, userBody } from '../../provider/auth_test_fakes';
+import { httpError, userBody } from '../../test/auth_fakes';
 import { AppConstants } from '../../utill/app_constants';
-import { renderCustomer, toasts, UPDATE_USER_INFO, USER_INFO } from '../home/customer_test_support';
+import { renderCustomer, toasts, UPDATE_USER_INFO, USER_INFO } from '../../test/customer_support';
 import { ProfileEditScreen } from './profile_edit_screen';
 
 beforeEach(() => {

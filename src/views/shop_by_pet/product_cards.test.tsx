@@ -3,7 +3,7 @@ import { real } from '../../data/model/response/base/json_codec';
 import { Results } from '../../data/model/response/all_product_response';
 import { PopularProducts as BrandPopular } from '../../data/model/response/shopby_brand_response';
 import { PopularProducts as PetPopular } from '../../data/model/response/shopby_pet_response';
-import { supplierProduct } from '../../data/model/response/offer_test_fixtures';
+import { supplierProduct } from '../../test/offer_fixtures';
 import { discountRibbonText } from './discount_text';
 import { getPetItemCard } from './pet_item_card';
 import { getPopularItemCard } from './popular_item_card';

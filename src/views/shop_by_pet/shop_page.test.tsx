@@ -4,11 +4,11 @@ import type { JsonObject } from '../../data/model/response/base/json_codec';
 import { PetSubcategories } from '../../data/model/response/home_response_model';
 import type { ProductRepo } from '../../data/repository/product_repo';
 import type { ShopByPageRepo } from '../../data/repository/shop_by_page_repo';
-import { seedBody } from '../../provider/auth_test_fakes';
+import { seedBody } from '../../test/auth_fakes';
 import { CartProvider } from '../../provider/cart_provider';
 import { ProductProvider } from '../../provider/product_provider';
 import { ShopByPageProvider } from '../../provider/shop_by_page_provider';
-import { renderWithHolders } from '../account_create/login_test_support';
+import { renderWithHolders } from '../../test/login_support';
 import { ShopByBrand } from '../shop_by_brand/shop_by_brand';
 import { ShopByPet } from './shop_by_pet';
 

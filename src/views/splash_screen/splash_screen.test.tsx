@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { rootNavigator } from '../../platform/navigator';
-import { renderWithAuth, visiblePage } from '../account_create/login_test_support';
+import { renderWithAuth, visiblePage } from '../../test/login_support';
 import { routeAfterSplash, SplashScreen } from './splash_screen';
 
 // The shells' pages look up holders of their own; these tests only follow the routing.

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Doctor } from '../../data/model/response/appointment_list_response';
 import { Items } from '../../data/model/response/order_list_reponse';
 import { clearToasts } from '../../platform/toast';
-import { httpError, seedBody, type Reply } from '../../provider/auth_test_fakes';
+import { httpError, seedBody, type Reply } from '../../test/auth_fakes';
 import { AppConstants } from '../../utill/app_constants';
-import { button, formParts, pushPage, renderPets, tap, toasts } from '../add_pet/pets_test_support';
+import { button, formParts, pushPage, renderPets, tap, toasts } from '../../test/pets_support';
 import { noProductMessage, OrderItemReview } from './order_item_review';
 import { WriteReviewScreen } from './write_review_screen';
 

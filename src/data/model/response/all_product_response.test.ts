@@ -1,8 +1,8 @@
 import { real } from './base/json_codec';
 import { RecordReadError } from './base/record';
 import { AllProductResponse } from './all_product_response';
-import { picture, promotion, supplierProduct } from './offer_test_fixtures';
-import { readError } from './base/record_test_support';
+import { picture, promotion, supplierProduct } from '../../../test/offer_fixtures';
+import { readError } from '../../../test/record_support';
 
 const offer = (id: number, over: Record<string, unknown> = {}) => ({
   id,

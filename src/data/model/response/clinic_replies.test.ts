@@ -16,7 +16,7 @@ import doctorsSeed from '../../../../server/seed/doctors_response.json?raw';
 import productReviewsSeed from '../../../../server/seed/product_review_list_response.json?raw';
 import supportListSeed from '../../../../server/seed/support_list_reponse.json?raw';
 import supportCreateSeed from '../../../../server/seed/support_req_create_response.json?raw';
-import { readError } from './base/record_test_support';
+import { readError } from '../../../test/record_support';
 
 type Envelope = RecordClass<RecordBase>;
 

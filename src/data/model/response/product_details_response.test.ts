@@ -1,6 +1,6 @@
 import { real } from './base/json_codec';
 import { ProductDetailsResponse } from './product_details_response';
-import { picture, promotion, supplierProduct } from './offer_test_fixtures';
+import { picture, promotion, supplierProduct } from '../../../test/offer_fixtures';
 
 const details = (over: Record<string, unknown> = {}, envelope: Record<string, unknown> = {}) => ({
   success: true,

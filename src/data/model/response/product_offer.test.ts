@@ -3,7 +3,7 @@ import { AllProductResponse, Results } from './all_product_response';
 import { discountedPriceText, firstPicture, sellingPriceText, type ProductOffer } from './product_offer';
 import * as brand from './shopby_brand_response';
 import * as pet from './shopby_pet_response';
-import { picture, supplierProduct } from './offer_test_fixtures';
+import { picture, supplierProduct } from '../../../test/offer_fixtures';
 
 const supplier = (images: unknown[]) => supplierProduct({ images });
 const brandOffer = { id: 1, supplier_product: supplier([picture]), selling_price: real(120), quantity: 1, promotions: [], discounted_price: 90, is_favorite: false };

@@ -1,6 +1,6 @@
 import { real } from './base/json_codec';
 import { ShopByBrandResponse } from './shopby_brand_response';
-import { promotion, supplierProduct } from './offer_test_fixtures';
+import { promotion, supplierProduct } from '../../../test/offer_fixtures';
 
 const offer = (over: Record<string, unknown> = {}) => ({
   id: 1,

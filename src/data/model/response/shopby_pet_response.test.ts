@@ -1,6 +1,6 @@
 import { real } from './base/json_codec';
 import { ShopByPetResponse } from './shopby_pet_response';
-import { promotion as offerPromotion, supplierProduct } from './offer_test_fixtures';
+import { promotion as offerPromotion, supplierProduct } from '../../../test/offer_fixtures';
 
 const promotion = offerPromotion('12.50');
 const offer = (over: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
 import { decodeJson } from './json_codec';
 import { ErrorResponse } from './error_response';
-import { readError } from './record_test_support';
+import { readError } from '../../../../test/record_support';
 
 const failure = (body: string) => readError(() => ErrorResponse.fromJson(decodeJson(body)));
 

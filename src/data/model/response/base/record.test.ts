@@ -19,7 +19,7 @@ import {
   type Kind,
   type RecordStyle,
 } from './record';
-import { readError } from './record_test_support';
+import { readError } from '../../../../test/record_support';
 
 // Records used by the tests: a tiny element record and one with every kind of row.
 class Item extends defineRecord('test::Item', 'strict', {

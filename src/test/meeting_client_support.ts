@@ -1,5 +1,5 @@
 // Stand-ins for the meeting tests: the service's browser API object and a listener that records.
-import type { MeetingListener } from './meeting_client_types';
+import type { MeetingListener } from '../platform/meeting_client_types';
 
 type Handler = (data: unknown) => void;
 

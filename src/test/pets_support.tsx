@@ -2,17 +2,17 @@
 // client, so tests check the requests the pages send and what the pages do with the replies.
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppointmentRepository } from '../../data/repository/appointment_repo';
-import { PetRepo } from '../../data/repository/pet_repo';
-import { ProductRepo } from '../../data/repository/product_repo';
-import { rootNavigator } from '../../platform/navigator';
-import { AppointmentProvider } from '../../provider/appointment_provider';
-import { FakeDioClient, FakePreferences, flush } from '../../provider/auth_test_fakes';
-import { PetProvider } from '../../provider/pet_provider';
-import { ProductProvider } from '../../provider/product_provider';
-import { renderWithHolders } from '../account_create/login_test_support';
+import { AppointmentRepository } from '../data/repository/appointment_repo';
+import { PetRepo } from '../data/repository/pet_repo';
+import { ProductRepo } from '../data/repository/product_repo';
+import { rootNavigator } from '../platform/navigator';
+import { AppointmentProvider } from '../provider/appointment_provider';
+import { FakeDioClient, FakePreferences, flush } from './auth_fakes';
+import { PetProvider } from '../provider/pet_provider';
+import { ProductProvider } from '../provider/product_provider';
+import { renderWithHolders } from './login_support';
 
-export { toasts } from '../home/customer_test_support';
+export { toasts } from './customer_support';
 
 export function renderPets(initial: () => ReactNode = () => <p>Page under</p>) {
   const dio = new FakeDioClient();

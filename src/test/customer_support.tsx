@@ -1,13 +1,13 @@
 // Renders customer screens under a fresh screen stack: a real AuthProvider over scripted fakes,
 // and stand-in holders for the other domains whose operations only record their calls.
 import type { ReactNode } from 'react';
-import { AppointmentProvider } from '../../provider/appointment_provider';
-import { AuthProvider } from '../../provider/auth_provider';
-import { fakeAuthRepo, userBody } from '../../provider/auth_test_fakes';
-import { CartProvider } from '../../provider/cart_provider';
-import { HomeProvider } from '../../provider/home_provider';
-import { PetProvider } from '../../provider/pet_provider';
-import { renderWithHolders, visiblePage } from '../account_create/login_test_support';
+import { AppointmentProvider } from '../provider/appointment_provider';
+import { AuthProvider } from '../provider/auth_provider';
+import { fakeAuthRepo, userBody } from './auth_fakes';
+import { CartProvider } from '../provider/cart_provider';
+import { HomeProvider } from '../provider/home_provider';
+import { PetProvider } from '../provider/pet_provider';
+import { renderWithHolders, visiblePage } from './login_support';
 
 export const USER_INFO = '/api/v1.0/users/user-info';
 export const UPDATE_USER_INFO = '/api/v1.0/users/update-user-info';

@@ -1,15 +1,15 @@
 // Renders the buying pages under a fresh screen stack with real account and cart holders over one
 // scripted HTTP client and preference store, and the other holders as recording stand-ins.
 import type { ReactNode } from 'react';
-import { CartRepo } from '../../data/repository/cart_repo';
-import { AppointmentProvider } from '../../provider/appointment_provider';
-import { AuthProvider } from '../../provider/auth_provider';
-import { fakeAuthRepo, seedBody, type FakeDioClient, type Reply } from '../../provider/auth_test_fakes';
-import { CartProvider } from '../../provider/cart_provider';
-import { HomeProvider } from '../../provider/home_provider';
-import { PetProvider } from '../../provider/pet_provider';
-import { renderWithHolders } from '../account_create/login_test_support';
-import { fakeHolders } from '../home/customer_test_support';
+import { CartRepo } from '../data/repository/cart_repo';
+import { AppointmentProvider } from '../provider/appointment_provider';
+import { AuthProvider } from '../provider/auth_provider';
+import { fakeAuthRepo, seedBody, type FakeDioClient, type Reply } from './auth_fakes';
+import { CartProvider } from '../provider/cart_provider';
+import { HomeProvider } from '../provider/home_provider';
+import { PetProvider } from '../provider/pet_provider';
+import { renderWithHolders } from './login_support';
+import { fakeHolders } from './customer_support';
 
 export const CARTS = '/api/v1.0/customers/carts/';
 export const ORDERS = '/api/v1.0/customers/orders/';

@@ -1,15 +1,15 @@
 // Renders doctor screens under a fresh screen stack with the real holders over one scripted HTTP
 // client and in-memory stores, so tests follow the requests the screens make.
 import type { ReactNode } from 'react';
-import { AppointmentRepository } from '../../data/repository/appointment_repo';
-import { ProductRepo } from '../../data/repository/product_repo';
-import type { JsonObject } from '../../data/model/response/base/json_codec';
-import { AppointmentProvider } from '../../provider/appointment_provider';
-import { AuthProvider } from '../../provider/auth_provider';
-import { fakeAuthRepo, flush, seedBody, userBody, type FakeDioClient } from '../../provider/auth_test_fakes';
-import { ProductProvider } from '../../provider/product_provider';
-import { ThemeProvider } from '../../provider/theme_provider';
-import { renderWithHolders } from '../account_create/login_test_support';
+import { AppointmentRepository } from '../data/repository/appointment_repo';
+import { ProductRepo } from '../data/repository/product_repo';
+import type { JsonObject } from '../data/model/response/base/json_codec';
+import { AppointmentProvider } from '../provider/appointment_provider';
+import { AuthProvider } from '../provider/auth_provider';
+import { fakeAuthRepo, flush, seedBody, userBody, type FakeDioClient } from './auth_fakes';
+import { ProductProvider } from '../provider/product_provider';
+import { ThemeProvider } from '../provider/theme_provider';
+import { renderWithHolders } from './login_support';
 
 export const USER_INFO = '/api/v1.0/users/user-info';
 export const UPCOMING = '/api/v1.0/vet-clinic/upcoming-appointments';
@@ -61,4 +61,4 @@ export function renderDoctor(initial: () => ReactNode, script: (dio: FakeDioClie
   return { ...view, ...fakes, authProvider, appointmentProvider, productProvider, sent, flush };
 }
 
-export { toasts, visiblePage } from '../account_create/login_test_support';
+export { toasts, visiblePage } from './login_support';

@@ -1,4 +1,4 @@
-import { RecordReadError } from './record';
+import { RecordReadError } from '../data/model/response/base/record';
 
 /** The RecordReadError that a read throws; any other outcome fails the test. */
 export function readError(read: () => unknown): RecordReadError {

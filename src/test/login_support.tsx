@@ -1,12 +1,12 @@
 // Renders a screen under a fresh screen stack with a real AuthProvider over scripted fakes.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigatorHost } from '../../platform/navigator';
-import { AuthProvider } from '../../provider/auth_provider';
-import { fakeAuthRepo } from '../../provider/auth_test_fakes';
-import { ProviderScope } from '../../provider/provider_scope';
-import { ThemeProvider } from '../../provider/theme_provider';
-import { buildLoginPage } from './create_account_phone';
+import { NavigatorHost } from '../platform/navigator';
+import { AuthProvider } from '../provider/auth_provider';
+import { fakeAuthRepo } from './auth_fakes';
+import { ProviderScope } from '../provider/provider_scope';
+import { ThemeProvider } from '../provider/theme_provider';
+import { buildLoginPage } from '../views/account_create/create_account_phone';
 
 /** Renders `initial` as the first page, with the given holder for each type it looks up. */
 export function renderWithHolders(holders: ReadonlyMap<unknown, unknown>, initial: () => ReactNode) {

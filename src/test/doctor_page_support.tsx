@@ -1,16 +1,16 @@
 // Renders the doctor page under a fresh screen stack with the real product, pet and appointment
 // holders over one scripted HTTP client, answered from the server's seeds unless a test says otherwise.
-import { AppointmentRepository } from '../../data/repository/appointment_repo';
-import { PetRepo } from '../../data/repository/pet_repo';
-import { ProductRepo } from '../../data/repository/product_repo';
-import type { JsonObject } from '../../data/model/response/base/json_codec';
-import { AppointmentProvider } from '../../provider/appointment_provider';
-import { FakeDioClient, FakePreferences, httpError, seedBody } from '../../provider/auth_test_fakes';
-import { PetProvider } from '../../provider/pet_provider';
-import { ProductProvider } from '../../provider/product_provider';
-import { ThemeProvider } from '../../provider/theme_provider';
-import { renderWithHolders } from '../account_create/login_test_support';
-import { DoctorDetailsScreen } from './doctor_details_screen';
+import { AppointmentRepository } from '../data/repository/appointment_repo';
+import { PetRepo } from '../data/repository/pet_repo';
+import { ProductRepo } from '../data/repository/product_repo';
+import type { JsonObject } from '../data/model/response/base/json_codec';
+import { AppointmentProvider } from '../provider/appointment_provider';
+import { FakeDioClient, FakePreferences, httpError, seedBody } from './auth_fakes';
+import { PetProvider } from '../provider/pet_provider';
+import { ProductProvider } from '../provider/product_provider';
+import { ThemeProvider } from '../provider/theme_provider';
+import { renderWithHolders } from './login_support';
+import { DoctorDetailsScreen } from '../views/doc_details/doctor_details_screen';
 
 export const DOCTOR = (id: string) => `/api/v1.0/doctors/doctors/${id}/`;
 export const REVIEWS = (id: string) => `/api/v1.0/doctors/doctors/${id}/reviews/`;
