@@ -27,7 +27,8 @@ test.describe('product prices', () => {
     await card(page, 'All Products', 'Catnip Mouse Toy').click();
     const product = topPage(page, 'ProductDetailsScreen');
     await expect(product.getByRole('heading', { name: 'Catnip Mouse Toy' })).toBeVisible();
-    await expect(product.getByText('৳225.5', { exact: true }).first()).toBeVisible();
+    // The page's own price, and the toy's related card further down.
+    await expect(product.getByText('৳225.5', { exact: true })).toHaveCount(2);
     const related = product.getByRole('region', { name: 'You Might Also Need' });
     const relatedToy = related.getByRole('button', { name: 'Catnip Mouse Toy' });
     await expect(relatedToy.getByText('৳225.5', { exact: true })).toBeVisible();
