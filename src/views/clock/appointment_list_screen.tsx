@@ -111,7 +111,7 @@ export function AppointmentListScreen() {
   return (
     <PageFrame className="appointment-list-screen">
       {header}
-      {appointmentProvider.isLoading ? (
+      {appointmentProvider.isListLoading(tabIndex === 1) ? (
         <div className="appointment-list-loading">
           <Spinner />
         </div>

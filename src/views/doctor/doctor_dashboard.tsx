@@ -274,7 +274,7 @@ export function DoctorDashboard() {
           <h1>Appointments</h1>
           <AnimatedToggle values={['Upcoming', 'Past']} onToggleCallback={onToggle} />
         </header>
-        {appointmentProvider.isLoading ? (
+        {appointmentProvider.isListLoading(selectedTab === 1) ? (
           <div className="doctor-dashboard-loading">
             <Spinner />
           </div>
