@@ -120,9 +120,9 @@ describe('appointment lists', () => {
     const message = await holder.cancelBooking('1201', past);
     expect(dio.sent.map((r) => `${r.method} ${r.path}`)).toEqual([`PATCH ${paths.cancel}`, `GET ${reload}`]);
     expect(dio.sent[0].data).toEqual({ is_rejected: true });
-    const showsPast = reload === paths.past;
-    expect(holder.isListLoading(showsPast)).toBe(true); // the reload runs on after the cancel completed
-    await vi.waitFor(() => expect(holder.isListLoading(showsPast)).toBe(false));
+    const flag = () => (reload === paths.past ? holder.isPastLoading : holder.isUpcomingLoading);
+    expect(flag()).toBe(true); // the reload runs on after the cancel completed
+    await vi.waitFor(() => expect(flag()).toBe(false));
     expect(toasts).toEqual([]);
     expect(message).toBe('Server Error');
   });

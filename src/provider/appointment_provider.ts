@@ -148,11 +148,6 @@ export class AppointmentProvider extends ChangeNotifier {
 
   // ---- appointments --------------------------------------------------------------------------
 
-  /** Whether the past list (else the upcoming one) is loading. */
-  isListLoading(past: boolean): boolean {
-    return past ? this.isPastLoading : this.isUpcomingLoading;
-  }
-
   getUpcomingAppointments(): Promise<void> {
     return this.loadList(false);
   }
