@@ -397,10 +397,12 @@ export function platformDownloads(): Downloads {
 
 /**
  * A plain GET of the file: none of the app's headers (no bearer token, none of the server
- * client's defaults) and no cookies. The body only when the status is 2xx, else null.
+ * client's defaults) and no cookies, and past the browser's cache both ways: a user's
+ * prescription is neither kept there for the next user of the browser nor answered from there.
+ * The body only when the status is 2xx, else null.
  */
 export async function fetchFile(url: string): Promise<Blob | null> {
-  const reply = await fetch(url, { method: 'GET', credentials: 'omit' });
+  const reply = await fetch(url, { method: 'GET', credentials: 'omit', cache: 'no-store' });
   if (!reply.ok) return null;
   return reply.blob();
 }
