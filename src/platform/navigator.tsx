@@ -124,8 +124,11 @@ class ScreenStack implements NavigatorApi {
    * so a move down goes to our entry by its key where the browser allows it.
    */
   private readonly entryKeys: (string | undefined)[] = [];
-  /** Set while a move to one of our entries is under way: entries are added only once it has landed. */
-  private traversing = false;
+  /**
+   * The depth of our entry that a move by key is under way to: no entry is pushed until the move's
+   * popstate has come (the browser settles the move's promises before it sends the popstate).
+   */
+  private landingDepth: number | null = null;
   /** Set when a back on the only page was not handled: let the browser go back past us. */
   private guardReleased = false;
   private backRunning = false;
@@ -314,7 +317,7 @@ class ScreenStack implements NavigatorApi {
   }
 
   private syncHistory(): void {
-    if (!this.historyAttached || this.traversing) return;
+    if (!this.historyAttached || this.landingDepth !== null) return;
     const wanted = this.wantedDepth();
     if (wanted > this.historyDepth) {
       while (this.historyDepth < wanted) {
@@ -344,20 +347,28 @@ class ScreenStack implements NavigatorApi {
       return;
     }
     if (nav.currentEntry?.key === key) return;
-    this.traversing = true;
+    this.landingDepth = depth;
     const { committed, finished } = nav.traverseTo(key);
-    // A move overtaken by another navigation rejects; the popstate of that one is handled as usual.
-    committed.catch(() => undefined);
-    // Finished comes after the move's popstate, which must still find the depth it carries.
-    const landed = () => {
-      this.traversing = false;
+    finished.catch(() => undefined);
+    // A move that was refused or overtaken brings no popstate of its own.
+    committed.catch(() => {
+      if (this.landingDepth !== depth) return;
+      this.landingDepth = null;
       this.syncHistory();
-    };
-    finished.then(landed, landed);
+    });
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const depth = readMark(event.state, this.session)?.depth ?? 0;
+    if (this.landingDepth !== null) {
+      const ours = depth === this.landingDepth;
+      this.landingDepth = null;
+      if (ours) {
+        this.syncHistory();
+        return;
+      }
+      // Another move (the customer's back) overtook ours: taken as any other below.
+    }
     if (depth === this.historyDepth) return;
     if (depth > this.historyDepth) {
       // A forward step cannot bring a closed page back; undo it.

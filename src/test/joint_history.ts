@@ -13,8 +13,8 @@ type Move = { kind: 'delta'; delta: number } | { kind: 'key'; key: string; done:
  * Steps of the tab, oldest first: each shows one top entry; a frame's navigation adds a step that
  * shows the same top entry. Moves (`go`, `back`, `traverseTo`) wait in a queue until `land()`, as
  * a browser's run after the current task; `pushState` and `replaceState` act at once, so a move
- * asked before a push is counted from where the push left the tab. A popstate is sent only when a
- * move changes the top entry shown.
+ * asked before a push is counted from where the push left the tab (as Chromium does). A popstate
+ * is sent only when a move changes the top entry shown.
  */
 export class JointHistory {
   private steps: TopEntry[] = [];
@@ -113,9 +113,10 @@ export class JointHistory {
         if (target < 0) move.failed(new Error('no such entry'));
         else this.index = target;
       }
-      if (this.current !== before) window.dispatchEvent(new PopStateEvent('popstate', { state: this.current.state }));
+      // As in Chromium, a traversal's promises settle before its popstate is sent.
       if (move.kind === 'key') move.done();
-      // Let the popstate's handlers and the move's promise callbacks run.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      if (this.current !== before) window.dispatchEvent(new PopStateEvent('popstate', { state: this.current.state }));
       for (let i = 0; i < 10; i++) await Promise.resolve();
     }
   }
