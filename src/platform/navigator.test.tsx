@@ -349,6 +349,18 @@ describe('system back after a frame opened pages of its own', () => {
     expect(visibleText()).toEqual(['shell 0']);
   });
 
+  it('where the browser refuses a move to an entry, the step count makes it', async () => {
+    tab.refuseTraversals = true;
+    await paymentWithFramePages(0);
+    act(() => rootNavigator.pop());
+    await land();
+    expect(visibleText()).toEqual(['checkout 0']);
+    await back();
+    expect(visibleText()).toEqual(['home 0']);
+    await back();
+    expect(visibleText()).toEqual(['home 0']);
+  });
+
   it('a result that returns to the opener with frame pages: one back then closes the opener', async () => {
     await paymentWithFramePages(2);
     act(() => rootNavigator.pop());

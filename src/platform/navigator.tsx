@@ -350,10 +350,12 @@ class ScreenStack implements NavigatorApi {
     this.landingDepth = depth;
     const { committed, finished } = nav.traverseTo(key);
     finished.catch(() => undefined);
-    // A move that was refused or overtaken brings no popstate of its own.
-    committed.catch(() => {
+    // A move that was overtaken (the customer's back) or refused brings no popstate of its own;
+    // a refused one is made by the step count instead.
+    committed.catch((e: unknown) => {
       if (this.landingDepth !== depth) return;
       this.landingDepth = null;
+      if (!(e instanceof DOMException && e.name === 'AbortError')) window.history.go(delta);
       this.syncHistory();
     });
   }

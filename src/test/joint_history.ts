@@ -22,6 +22,8 @@ export class JointHistory {
   private nextKey = 1;
   private moves: Move[] = [];
   private readonly restores: (() => void)[] = [];
+  /** When set, every `traverseTo` is refused, as a browser does for a document not fully active. */
+  refuseTraversals = false;
 
   constructor() {
     this.steps = [{ key: this.newKey(), state: null }];
@@ -110,7 +112,7 @@ export class JointHistory {
       } else {
         // A traversal goes to the step on which its entry was first shown.
         const target = this.steps.findIndex((e) => e.key === move.key);
-        if (target < 0) move.failed(new Error('no such entry'));
+        if (target < 0 || this.refuseTraversals) move.failed(new DOMException('refused', 'InvalidStateError'));
         else this.index = target;
       }
       // As in Chromium, a traversal's promises settle before its popstate is sent.

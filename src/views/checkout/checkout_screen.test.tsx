@@ -204,7 +204,7 @@ describe('checkout', () => {
   });
 
   it('the delivery area shows the cart\'s charge for it and a total that adds up, on every switch', () => {
-    renderCheckout();
+    const view = renderCheckout();
     const summary = within(page().getByRole('region', { name: 'Summary' }));
     const shown = () => [summary.getByText('Delivery Charge').nextSibling!.textContent, summary.getByText('Total Cost').nextSibling!.textContent];
     expect(shown()).toEqual(['৳60', '৳1060']);
@@ -217,6 +217,7 @@ describe('checkout', () => {
       fireEvent.click(page().getByRole('radio', { name: area }));
       expect(shown()).toEqual(expected);
     }
+    expect(view.dio.sent).toEqual([]);
   });
 
   it.each([
