@@ -230,7 +230,10 @@ test.describe('online payment', () => {
     expect(await server.requestsTo('POST', '/api/v1.0/customers/orders/')).toHaveLength(1);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
     await page.getByRole('button', { name: /Order list/ }).click();
-    await expect(page.getByText(whiskas)).toBeVisible();
+    // Orders placed here are numbered by their day (the seeded ones are not).
+    const placed = page.getByRole('article', { name: /^INV-\d{4}-\d{2}-\d{2}-\d{3}$/ });
+    await expect(placed).toContainText(whiskas);
+    await expect(placed).toContainText(/Order Status\s*Pending/);
   });
 
   test('after the gateway opened pages of its own, one back closes the result dialog and the shell stays', async ({ page }) => {
