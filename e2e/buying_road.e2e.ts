@@ -106,8 +106,8 @@ test.describe('checkout', () => {
 
     await address.fill('Road 7, Banani');
     await page.getByRole('radio', { name: 'Outside Dhaka' }).check();
-    await expect(summaryValue(page, 'Delivery Charge')).toHaveText('৳100');
-    await expect(summaryValue(page, 'Total Cost')).toHaveText('৳1610');
+    await expect(summaryValue(page, 'Delivery Charge')).toHaveText('৳120');
+    await expect(summaryValue(page, 'Total Cost')).toHaveText('৳1620');
     // A second tap while the first order's requests run places no second order.
     await confirm.dblclick();
     await expect(page.getByRole('heading', { name: 'Order Confirmed!' })).toBeVisible();
@@ -130,6 +130,25 @@ test.describe('checkout', () => {
     expect(stored).not.toBeNull();
     expect(stored).not.toContain(cartId!);
   });
+});
+
+test.describe('delivery area', () => {
+  for (const { area, picks, charge, total } of [
+    { area: 'Outside Dhaka', picks: ['Outside Dhaka'], charge: '৳120', total: '৳1620' },
+    { area: 'Inside Dhaka', picks: ['Outside Dhaka', 'Inside Dhaka'], charge: '৳60', total: '৳1560' },
+  ]) {
+    test(`${area}: the checkout shows the server's charge, and the gateway asks the total shown`, async ({ page }) => {
+      await openWithCart(page, customerPhone, [{ productId: 2, quantity: 1 }]);
+      await openCheckout(page);
+      for (const pick of picks) await page.getByRole('radio', { name: pick }).check();
+      await expect(summaryValue(page, 'Delivery Charge')).toHaveText(charge);
+      await expect(summaryValue(page, 'Total Cost')).toHaveText(total);
+      await page.getByRole('checkbox', { name: 'I accept the terms' }).check();
+      await page.getByRole('radio', { name: 'SSL Commerze' }).check();
+      await page.getByRole('button', { name: 'Confirm Order' }).click();
+      await expect(gateway(page).getByTestId('amount')).toHaveText(`BDT ${total.slice(1)}.00`);
+    });
+  }
 });
 
 const results = [
@@ -182,25 +201,66 @@ test.describe('online payment', () => {
     });
   }
 
-  test('the back action leaves the payment page for the checkout, whose cart id is gone', async ({ page, server }) => {
+  /** Places an online order of one Whiskas bag and waits for the gateway page. */
+  async function onTheGateway(page: Page): Promise<void> {
     await openWithCart(page, customerPhone, [{ productId: 2, quantity: 1 }]);
     await openCheckout(page);
     await page.getByRole('checkbox', { name: 'I accept the terms' }).check();
     await page.getByRole('radio', { name: 'SSL Commerze' }).check();
     await page.getByRole('button', { name: 'Confirm Order' }).click();
     await expect(gateway(page).getByRole('heading', { name: 'Payment gateway' })).toBeVisible();
+  }
+
+  test('the back on an order\'s payment page ends it as a cancel does: the shell, the order kept, the cart empty', async ({ page, server }) => {
+    await onTheGateway(page);
 
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('dialog', { name: 'Payment Cancelled' })).toBeVisible();
+    await expect(page.locator('[data-page-name]')).toHaveCount(1);
     await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await page.clock.runFor(600);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    // The cart id went with the placed order: a second order is refused and leads to the profile.
-    await page.getByRole('button', { name: 'Confirm Order' }).click();
-    await expect(page.getByRole('heading', { name: 'Profile Edit' })).toBeVisible();
-    await expect(toast(page, 'The field "cart_id" is required.')).toBeVisible();
-    const orders = await server.requestsTo('POST', '/api/v1.0/customers/orders/');
-    expect(orders.map((r) => (r.body as { cart_id: string }).cart_id)).toEqual([expect.any(String), '']);
+    // The order stays as the server keeps it; its lines are gone from the cart.
+    await openCartTab(page);
+    await expect(page.getByText('No item added yet')).toBeVisible();
+    expect(await server.requestsTo('POST', '/api/v1.0/customers/orders/')).toHaveLength(1);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: /Order list/ }).click();
+    // Orders placed here are numbered by their day (the seeded ones are not).
+    const placed = page.getByRole('article', { name: /^INV-\d{4}-\d{2}-\d{2}-\d{3}$/ });
+    await expect(placed).toContainText(whiskas);
+    await expect(placed).toContainText(/Order Status\s*Pending/);
+  });
+
+  test('after the gateway opened pages of its own, one back closes the result dialog and the shell stays', async ({ page }) => {
+    await onTheGateway(page);
+    await gateway(page).getByRole('link', { name: 'Review' }).click();
+    await expect(gateway(page).getByText('Review your payment')).toBeVisible();
+    await gateway(page).getByRole('link', { name: 'Shop' }).click();
+    await expect(gateway(page).getByRole('heading', { name: 'Kadeo Pet' })).toBeVisible();
+    await page.frames().find((f) => f.url().endsWith('/site/'))!.evaluate(() => history.back());
+    await expect(gateway(page).getByText('Review your payment')).toBeVisible();
+    await gateway(page).getByRole('link', { name: 'Decline' }).click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('dialog', { name: 'Transaction Failed' })).toBeVisible();
+
+    await page.goBack();
+    await page.clock.runFor(600);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.locator('[data-page-name]')).toHaveCount(1);
+
+    // The declined order no longer reads as pending.
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: /Order list/ }).click();
+    await page.getByRole('button', { name: 'Previous', exact: true }).click();
+    const card = page.getByRole('article').filter({ hasText: 'Payment Failed' });
+    await expect(card).toContainText(whiskas);
+    await expect(card).toContainText(/Order Status\s*Failed/);
   });
 });

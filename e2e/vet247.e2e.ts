@@ -73,6 +73,21 @@ test.describe('24/7 packages', () => {
     expect(purchases.map((r) => r.body)).toEqual([{ subscription_type: 2 }]);
   });
 
+  test('a paid package adds its days to the profile\'s "Remaining Day"', async ({ page }) => {
+    await openSignedIn(page, customerPhone, 'Customer');
+    await openFromProfile(page, /^24\/7 ?Remaining/);
+    await expect(page.getByRole('button', { name: /Remaining Day/ })).toContainText('Remaining Day : 12');
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: '24/7', exact: true }).click();
+    await page.getByText('Monthly Care').click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.frameLocator('iframe[title="Payment"]').getByRole('link', { name: 'Pay' }).click();
+    await page.clock.runFor(500);
+    await page.getByRole('dialog', { name: 'Transaction Successful' }).getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(600);
+    await openFromProfile(page, /^24\/7 ?Remaining/);
+    await expect(page.getByRole('button', { name: /Remaining Day/ })).toContainText('Remaining Day : 42');
+  });
+
   test('a purchase reply without a payment page is a failure', async ({ page, server }) => {
     await server.override({ method: 'POST', path: PURCHASE, status: 200, body: { success: true, message: 'ok', data: { GatewayPageURL: ['only-one'] } } });
     await openSignedIn(page, customerPhone, 'Customer');

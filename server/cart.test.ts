@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../src/data/model/response/base/json_codec';
 import { CartGetResponse } from '../src/data/model/response/cart_item_get_response';
 import { OrderListResponse } from '../src/data/model/response/order_list_reponse';
-import { serverForThisFile } from './test_support';
+import { chooseOnGateway, serverForThisFile } from './test_support';
 
 let token: string;
 const s = serverForThisFile({
@@ -97,6 +97,44 @@ describe('cart area', () => {
     const choices = /<nav class="choices">([\s\S]*?)<\/nav>/.exec(page.text)![1];
     expect([...choices.matchAll(/>(\w+)<\/a>/g)].map((m) => m[1])).toEqual(['Pay', 'Decline', 'Cancel']);
     expect(page.text).toContain('<style>');
+  });
+
+  async function onlineOrder(): Promise<{ invoice: string; gateway: string }> {
+    const id = await newCart();
+    await post(`${CARTS}${id}/items/`, { product_id: '3', quantity: '1' });
+    const r = await post('/api/v1.0/customers/orders/', { cart_id: id, payment_method: 'OP', area: 'IN' });
+    const placed = (r.json as { data: { invoice_no: string; GatewayPageURL: string[] } }).data;
+    return { invoice: placed.invoice_no, gateway: placed.GatewayPageURL[1] };
+  }
+
+  async function listed(invoice: string): Promise<{ group: string; status: string; payment: string } | undefined> {
+    for (const group of ['new', 'previous']) {
+      const list = await s.call('GET', `/api/v1.0/customers/orders/?status=${group}`, { token });
+      const order = OrderListResponse.fromJson(decodeJson(list.text)).data.find((o) => o.invoiceNo === invoice);
+      if (order !== undefined) return { group, status: order.status, payment: order.paymentMethod };
+    }
+    return undefined;
+  }
+
+  it.each([
+    ['Pay', { group: 'new', status: 'Processing', payment: 'Paid' }],
+    ['Decline', { group: 'previous', status: 'Failed', payment: 'Payment Failed' }],
+    ['Cancel', { group: 'previous', status: 'Cancelled', payment: 'Payment Cancelled' }],
+  ])('an online order after "%s" on the gateway reads as %j', async (choice, expected) => {
+    const { invoice, gateway } = await onlineOrder();
+    expect(await listed(invoice)).toEqual({ group: 'new', status: 'Pending', payment: 'Online Payment' });
+    expect(await chooseOnGateway(gateway, choice)).toBe(200);
+    expect(await listed(invoice)).toEqual(expected);
+  });
+
+  it('only the first end of a payment counts: a success page after a cancel pays nothing', async () => {
+    const { invoice, gateway } = await onlineOrder();
+    await chooseOnGateway(gateway, 'Cancel');
+    await chooseOnGateway(gateway, 'Pay');
+    expect(await listed(invoice)).toMatchObject({ status: 'Cancelled', payment: 'Payment Cancelled' });
+    // Result pages without a known payment answer and settle nothing.
+    expect((await s.call('GET', '/site/order-success?tran_id=TRX0')).status).toBe(200);
+    expect((await s.call('GET', '/site/order-success')).status).toBe(200);
   });
 
   it('lists previous orders, refuses an unknown status and an empty cart', async () => {

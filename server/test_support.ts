@@ -111,3 +111,14 @@ export function multipart(
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: new Uint8Array(Buffer.concat(chunks)), contentType: `multipart/form-data; boundary=${boundary}` };
 }
+
+/**
+ * Opens a gateway page (an address from a purchase reply) and follows one of its choices ("Pay",
+ * "Decline", "Cancel") as the customer's tap does; resolves the status of the page it leads to.
+ */
+export async function chooseOnGateway(pageUrl: string, choice: string): Promise<number> {
+  const page = await (await fetch(pageUrl)).text();
+  const link = new RegExp(`<a [^>]*href="([^"]+)">${choice}</a>`).exec(page);
+  if (link === null) throw new Error(`the gateway page offers no "${choice}"`);
+  return (await fetch(link[1].replace(/&#38;/g, '&'))).status;
+}

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../src/data/model/response/base/json_codec';
 import { loginOf, withUser } from '../accounts';
 import { storeUpload } from '../media';
-import { openGatewaySession } from '../gateway';
+import { countOf, openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
@@ -9,6 +9,15 @@ import { bookedAppointments, listedAppointment } from './doctors';
 import { numberOf, seedList, seedObject } from './seed_object';
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The consultation time one clinic visit of a package gives. */
+export const MINUTES_PER_CLINIC_VISIT = 30;
+
+/** A clinic package's minutes: its visits ("5 Visit Pack"; one when its name gives no count) times a visit's. */
+export function clinicPackageMinutes(pack: JsonObject): number {
+  const visits = /(\d+)\s*Visit/i.exec(String(pack.name ?? ''));
+  return (visits === null ? 1 : Number(visits[1])) * MINUTES_PER_CLINIC_VISIT;
+}
 
 /** Date and time in the server's local time, the way the app compares them with its clock. */
 function localDateAndTime(d: Date): { date: string; time: string } {
@@ -98,12 +107,15 @@ export const appointments: Area = (route) => {
   route(
     'POST',
     '/api/v1.0/vet-clinic/packages/',
-    withUser(({ body, state, origin }) => {
+    withUser(({ body, state, origin }, account) => {
       const packageId = isJsonObject(body) ? body.package_type : null;
       const chosen = seedList(state, 'all_package_list_response').find((p) => p.id === packageId);
       if (typeof packageId !== 'number' || chosen === undefined) return errorReply(404, 'Package not found.', 'not_found');
       const tranId = `CLN${state.nextSeq()}`;
-      openGatewaySession(state, tranId, numberOf(chosen.price), `Clinic package: ${String(chosen.name)}`);
+      // A paid package adds its visits' minutes to the customer's.
+      openGatewaySession(state, tranId, numberOf(chosen.price), `Clinic package: ${String(chosen.name)}`, (outcome) => {
+        if (outcome === 'paid') account.remaining_minutes = countOf(account.remaining_minutes) + clinicPackageMinutes(chosen);
+      });
       return ok('Payment session created', {
         GatewayPageURL: [`${origin}/gateway/${tranId}?step=redirect`, `${origin}/gateway/${tranId}`],
       });

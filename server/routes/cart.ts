@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { isJsonObject, real, type JsonObject, type JsonValue } from '../../src/data/model/response/base/json_codec';
 import { withUser } from '../accounts';
-import { openGatewaySession } from '../gateway';
+import { openGatewaySession, type PaymentOutcome } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import { pathOf } from '../seed_origin';
@@ -160,6 +160,16 @@ function orderData(state: ServerState, cart: Cart, paymentMethod: string, inside
   };
 }
 
+/** What an online order reads as once its payment ended: its status and its payment status. */
+const SETTLED_ORDER: Record<PaymentOutcome, { status: string; payment_method: string }> = {
+  paid: { status: 'Processing', payment_method: 'Paid' },
+  declined: { status: 'Failed', payment_method: 'Payment Failed' },
+  cancelled: { status: 'Cancelled', payment_method: 'Payment Cancelled' },
+};
+
+/** Orders that are no longer on their way: delivered, or ended before they were paid. */
+const PAST_STATUSES = new Set(['Delivered', 'Cancelled', 'Failed']);
+
 /**
  * Marks a line of one of the customer's orders (placed here or seeded) as reviewed, so the order
  * list stops offering "Review Item" for it.
@@ -263,7 +273,7 @@ export const cart: Area = (route) => {
       if (method === 'OP') {
         const tranId = `TRX${String(order.id)}`;
         const due = numberOf(order.total_amount) + numberOf(order.deliver_charge);
-        openGatewaySession(state, tranId, due, `Order ${String(order.invoice_no)}`);
+        openGatewaySession(state, tranId, due, `Order ${String(order.invoice_no)}`, (outcome) => Object.assign(order, SETTLED_ORDER[outcome]));
         // Element 1 is the page the app opens; element 0 is the gateway's other entry.
         data.GatewayPageURL = [`${origin}/gateway/${tranId}?entry=direct`, `${origin}/gateway/${tranId}`];
       }
@@ -281,8 +291,7 @@ export const cart: Area = (route) => {
       }
       const placed = cartArea(state).orders.filter((o) => o.owner === account.id).map((o) => o.data);
       const all = [...placed.reverse(), ...seedList(state, 'order_list_reponse')];
-      // Delivered and cancelled orders are past ones; the rest are still on their way.
-      const isPast = (o: JsonObject) => o.status === 'Delivered' || o.status === 'Cancelled';
+      const isPast = (o: JsonObject) => typeof o.status === 'string' && PAST_STATUSES.has(o.status);
       const data = all.filter((o) => (status === 'previous' ? isPast(o) : !isPast(o)));
       return ok('Orders fetched successfully', data);
     }, ['Customer']),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ServerState } from '../state';
-import { multipart, OTP, SEED_DIR, serverForThisFile } from '../test_support';
+import { chooseOnGateway, multipart, OTP, SEED_DIR, serverForThisFile } from '../test_support';
 import { doctorAccountDetails, timeSlots } from './doctor_profile';
 
 let customer: string;
@@ -215,5 +215,17 @@ describe('clinic packages', () => {
     expect(urls[1]).toMatch(new RegExp(`^${s.base}/gateway/CLN\\d+$`));
     expect((await s.call('GET', urls[1].slice(s.base.length))).status).toBe(200);
     expect((await s.call('POST', '/api/v1.0/vet-clinic/packages/', { token: customer, json: { package_type: 99 } })).status).toBe(404);
+  });
+
+  it.each([
+    ['Pay', 1, 45 + 30],
+    ['Pay', 2, 45 + 5 * 30],
+    ['Decline', 2, 45],
+    ['Cancel', 3, 45],
+  ])('"%s" on the gateway for package %i leaves the customer %i minutes', async (choice, packageType, minutes) => {
+    const r = await s.call('POST', '/api/v1.0/vet-clinic/packages/', { token: customer, json: { package_type: packageType } });
+    expect(await chooseOnGateway(data<{ GatewayPageURL: string[] }>(r).GatewayPageURL[1], choice)).toBe(200);
+    const info = await s.call('GET', '/api/v1.0/users/user-info', { token: customer });
+    expect(data<{ remaining_minutes: number }>(info).remaining_minutes).toBe(minutes);
   });
 });

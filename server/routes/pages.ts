@@ -1,4 +1,4 @@
-import { gatewaySession } from '../gateway';
+import { gatewaySession, settleGatewaySession } from '../gateway';
 import { escapeHtml, htmlPage } from '../reply';
 import type { Area } from '../router';
 
@@ -23,19 +23,26 @@ const GATEWAY_STYLE = [
  * gateway's page and the video-meeting client.
  */
 export const pages: Area = (route) => {
-  route('GET', '/site/order-success', () =>
-    htmlPage('Order successful', '<h1>Payment successful</h1>\n<p>Thank you, your order has been placed.</p>'),
-  );
+  // The gateway sends the customer to one of these pages as the payment ends: landing on one
+  // settles the payment of its "tran_id" (the stand-in for the gateway telling the business).
+  route('GET', '/site/order-success', ({ state, query }) => {
+    settleGatewaySession(state, query.tran_id, 'paid');
+    return htmlPage('Order successful', '<h1>Payment successful</h1>\n<p>Thank you, your order has been placed.</p>');
+  });
 
-  route('GET', '/site/order-failed', () =>
-    htmlPage('Order failed', '<h1>Payment failed</h1>\n<p>Your payment was not completed.</p>'),
-  );
+  route('GET', '/site/order-failed', ({ state, query }) => {
+    settleGatewaySession(state, query.tran_id, 'declined');
+    return htmlPage('Order failed', '<h1>Payment failed</h1>\n<p>Your payment was not completed.</p>');
+  });
 
   // A neutral page of the site: neither a payment result nor the cancel page.
   route('GET', '/site/', () => htmlPage('Kadeo Pet', '<h1>Kadeo Pet</h1>\n<p>Everything for your pet.</p>'));
 
   // The server's page for a payment the customer cancelled on the gateway.
-  route('GET', '/cancel', () => htmlPage('Payment cancelled', '<h1>Payment cancelled</h1>\n<p>No payment was taken.</p>'));
+  route('GET', '/cancel', ({ state, query }) => {
+    settleGatewaySession(state, query.tran_id, 'cancelled');
+    return htmlPage('Payment cancelled', '<h1>Payment cancelled</h1>\n<p>No payment was taken.</p>');
+  });
 
   // The gateway's page: the amount and what it pays for, then the three choices: paying leads to
   // the site's success page, a declined payment to its failure page, cancelling to the server's

@@ -5,7 +5,7 @@ import { SupportCreateResponse } from '../../src/data/model/response/support_req
 import { SupportListResponse } from '../../src/data/model/response/support_list_reponse';
 import { ZEBPackageResponse } from '../../src/data/model/response/zeb_package_reponse';
 import { ZEBPurchaseResponse } from '../../src/data/model/response/zeb_purchase_response';
-import { serverForThisFile } from '../test_support';
+import { chooseOnGateway, serverForThisFile } from '../test_support';
 import { NOT_SUBSCRIBED_MESSAGE } from './vet247';
 
 let token: string;
@@ -25,6 +25,20 @@ describe('24/7', () => {
     expect(page).toMatch(new RegExp(`^${s.base}/gateway/ZEB\\d+$`));
     expect((await fetch(page)).status).toBe(200);
     expect((await s.call('POST', '/api/v1.0/vet247/subscription-purchase-packages/', { token, json: { subscription_type: 999 } })).status).toBe(404);
+  });
+
+  it.each([
+    ['Pay', '01711111111', { remaining_days: 42, is_subscriber: true }],
+    ['Pay', '01744444444', { remaining_days: 30, is_subscriber: true }],
+    ['Decline', '01711111111', { remaining_days: 12, is_subscriber: true }],
+    ['Cancel', '01744444444', { remaining_days: null, is_subscriber: false }],
+  ])('"%s" on the gateway for a 30-day package, by %s, leaves the profile at %j', async (choice, phone, profile) => {
+    const buyer = await s.login(phone);
+    const r = await s.call('POST', '/api/v1.0/vet247/subscription-purchase-packages/', { token: buyer, json: { subscription_type: 2 } });
+    const page = ZEBPurchaseResponse.fromJson(decodeJson(r.text)).data!.gatewayPageURL[1];
+    expect(await chooseOnGateway(page, choice)).toBe(200);
+    const info = (await s.call('GET', '/api/v1.0/users/user-info', { token: buyer })).json as { data: Record<string, unknown> };
+    expect(info.data).toMatchObject(profile);
   });
 
   it('opens a support call with a room and token, and lists past calls with prescriptions', async () => {

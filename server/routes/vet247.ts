@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { isJsonObject, type JsonObject } from '../../src/data/model/response/base/json_codec';
 import { loginOf, withUser } from '../accounts';
-import { openGatewaySession } from '../gateway';
+import { countOf, openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import type { ServerState } from '../state';
@@ -50,7 +50,12 @@ export const vet247: Area = (route) => {
         return errorReply(404, 'Package not found.', 'not_found');
       }
       const tranId = `ZEB${state.nextSeq()}`;
-      openGatewaySession(state, tranId, numberOf(chosen.price), `24/7 package: ${String(chosen.name)}`);
+      // A paid package adds its days to the customer's and makes them a subscriber.
+      openGatewaySession(state, tranId, numberOf(chosen.price), `24/7 package: ${String(chosen.name)}`, (outcome) => {
+        if (outcome !== 'paid') return;
+        account.remaining_days = countOf(account.remaining_days) + countOf(chosen.duration_days);
+        account.is_subscriber = true;
+      });
       vet247Purchases(state).set(tranId, { tranId, userId: loginOf(account).id as number, packageId });
       return ok('Payment session created', {
         GatewayPageURL: [`${origin}/gateway/${tranId}?step=redirect`, `${origin}/gateway/${tranId}`],

@@ -11,6 +11,7 @@ import {
   useNavigator,
   useOverlayBackHandler,
 } from './navigator';
+import { JointHistory } from '../test/joint_history';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -307,6 +308,66 @@ describe('overlay-back rule', () => {
     await browserBack();
     expect(closed).toEqual(['sheet', 'dialog']);
     expect(visibleText()).toEqual(['only']);
+  });
+});
+
+describe('system back after a frame opened pages of its own', () => {
+  // A frame's navigations (the payment gateway's pages) put steps into the tab's history between
+  // the app's entries; a back must still reach the page or overlay it belongs to.
+  let tab: JointHistory;
+  beforeEach(() => {
+    tab = new JointHistory().install();
+  });
+  afterEach(() => tab.restore());
+
+  const land = () => act(() => tab.land());
+  const back = () => act(() => tab.back());
+
+  async function paymentWithFramePages(framePages: number) {
+    mount(() => <Counter label="home" />);
+    act(() => void rootNavigator.push(() => <Counter label="checkout" />));
+    act(() => void rootNavigator.push(() => <p>payment</p>));
+    await land();
+    for (let i = 0; i < framePages; i++) tab.frameNavigates();
+  }
+
+  it.each([0, 1, 3])('a result over a fresh shell with %i frame pages: one back closes its dialog, the shell stays', async (framePages) => {
+    await paymentWithFramePages(framePages);
+    const closed: string[] = [];
+    act(() => {
+      void rootNavigator.pushAndRemoveAll(() => <Counter label="shell" />);
+      const remove = addOverlayBackHandler(() => {
+        closed.push('dialog');
+        remove();
+      });
+    });
+    await land();
+    // The app's own moves close nothing.
+    expect(closed).toEqual([]);
+    await back();
+    expect(closed).toEqual(['dialog']);
+    expect(visibleText()).toEqual(['shell 0']);
+  });
+
+  it('where the browser refuses a move to an entry, the step count makes it', async () => {
+    tab.refuseTraversals = true;
+    await paymentWithFramePages(0);
+    act(() => rootNavigator.pop());
+    await land();
+    expect(visibleText()).toEqual(['checkout 0']);
+    await back();
+    expect(visibleText()).toEqual(['home 0']);
+    await back();
+    expect(visibleText()).toEqual(['home 0']);
+  });
+
+  it('a result that returns to the opener with frame pages: one back then closes the opener', async () => {
+    await paymentWithFramePages(2);
+    act(() => rootNavigator.pop());
+    await land();
+    expect(visibleText()).toEqual(['checkout 0']);
+    await back();
+    expect(visibleText()).toEqual(['home 0']);
   });
 });
 

@@ -80,6 +80,18 @@ export function addOverlayBackHandler(handler: () => void): () => void {
 }
 let nextSession = 1;
 
+/** The part of the browser's Navigation API used here: the top document's own entries and a move to one. */
+interface TopLevelNavigation {
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+function topLevelNavigation(): TopLevelNavigation | null {
+  const nav = (window as { navigation?: Partial<TopLevelNavigation> }).navigation;
+  return nav !== undefined && typeof nav.traverseTo === 'function' && typeof nav.entries === 'function' ? (nav as TopLevelNavigation) : null;
+}
+
 function readMark(state: unknown, session: number): HistoryMark | null {
   if (typeof state !== 'object' || state === null) return null;
   const mark = (state as Record<string, unknown>)[HISTORY_KEY] as HistoryMark | undefined;
@@ -106,6 +118,17 @@ class ScreenStack implements NavigatorApi {
   private historyAttached = false;
   /** Our history entries above the first page's entry. */
   private historyDepth = 0;
+  /**
+   * The Navigation API's key of our entry at each depth. A frame's own navigations (the payment
+   * page's gateway) add history entries between ours that a count of steps back would land on,
+   * so a move down goes to our entry by its key where the browser allows it.
+   */
+  private readonly entryKeys: (string | undefined)[] = [];
+  /**
+   * The depth of our entry that a move by key is under way to: no entry is pushed until the move's
+   * popstate has come (the browser settles the move's promises before it sends the popstate).
+   */
+  private landingDepth: number | null = null;
   /** Set when a back on the only page was not handled: let the browser go back past us. */
   private guardReleased = false;
   private backRunning = false;
@@ -253,6 +276,8 @@ class ScreenStack implements NavigatorApi {
     this.historyAttached = true;
     this.historyDepth = 0;
     window.history.replaceState(withMark(window.history.state, { session: this.session, depth: 0 }), '');
+    this.entryKeys.length = 0;
+    this.entryKeys[0] = topLevelNavigation()?.currentEntry?.key;
     window.addEventListener('popstate', this.onPopState);
     this.syncHistory();
   }
@@ -292,27 +317,64 @@ class ScreenStack implements NavigatorApi {
   }
 
   private syncHistory(): void {
-    if (!this.historyAttached) return;
+    if (!this.historyAttached || this.landingDepth !== null) return;
     const wanted = this.wantedDepth();
     if (wanted > this.historyDepth) {
       while (this.historyDepth < wanted) {
         this.historyDepth++;
         window.history.pushState(withMark(null, { session: this.session, depth: this.historyDepth }), '');
+        this.entryKeys[this.historyDepth] = topLevelNavigation()?.currentEntry?.key;
       }
     } else if (wanted < this.historyDepth) {
       const delta = wanted - this.historyDepth;
       // The popstate that ends this move carries depth `wanted` and is recognised as ours.
       this.historyDepth = wanted;
-      window.history.go(delta);
+      this.moveToOwnEntry(wanted, delta);
     }
+  }
+
+  /**
+   * Moves the browser to our entry of `depth`, `delta` of our entries away. By its key where the
+   * Navigation API is there, so entries a frame added on the way are stepped over; an entry pushed
+   * meanwhile would be taken away by the move, so none is pushed until it has landed. Elsewhere by
+   * the step count.
+   */
+  private moveToOwnEntry(depth: number, delta: number): void {
+    const nav = topLevelNavigation();
+    const key = this.entryKeys[depth];
+    if (nav === null || key === undefined || !nav.entries().some((e) => e.key === key)) {
+      window.history.go(delta);
+      return;
+    }
+    if (nav.currentEntry?.key === key) return;
+    this.landingDepth = depth;
+    const { committed, finished } = nav.traverseTo(key);
+    finished.catch(() => undefined);
+    // A move that was overtaken (the customer's back) or refused brings no popstate of its own;
+    // a refused one is made by the step count instead.
+    committed.catch((e: unknown) => {
+      if (this.landingDepth !== depth) return;
+      this.landingDepth = null;
+      if (!(e instanceof DOMException && e.name === 'AbortError')) window.history.go(delta);
+      this.syncHistory();
+    });
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const depth = readMark(event.state, this.session)?.depth ?? 0;
+    if (this.landingDepth !== null) {
+      const ours = depth === this.landingDepth;
+      this.landingDepth = null;
+      if (ours) {
+        this.syncHistory();
+        return;
+      }
+      // Another move (the customer's back) overtook ours: taken as any other below.
+    }
     if (depth === this.historyDepth) return;
     if (depth > this.historyDepth) {
       // A forward step cannot bring a closed page back; undo it.
-      window.history.go(this.historyDepth - depth);
+      this.moveToOwnEntry(this.historyDepth, this.historyDepth - depth);
       return;
     }
     this.historyDepth = depth;

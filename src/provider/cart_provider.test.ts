@@ -262,6 +262,33 @@ describe('CartProvider orders', () => {
     expect(provider.orderListResponse !== null).toBe(loaded);
   });
 
+  it.each<[string, Reply, boolean]>([
+    ['placed', { status: 200, body: { success: true, message: 'Order placed', data: { order_id: 1 } } }, true],
+    ['refused', httpError(400, { message: 'Your cart is empty.' }), false],
+  ])('an order %s: the ordered lines leave the cart only when it was placed', async (_label, reply, emptied) => {
+    const { dio, provider } = setUp();
+    dio.reply('GET', `${CARTS}c1/`, { status: 200, body: cartBody() });
+    await provider.getCartItems();
+    const lines = provider.cartResponse!.data.items.length;
+    dio.reply('POST', ORDERS, reply);
+    const seenInCallback: number[] = [];
+    await provider.submitOrder('COD', () => seenInCallback.push(provider.cartResponse!.data.items.length), true);
+    // Pages called back (the checkout) already see the cart as it is after the order.
+    expect(seenInCallback).toEqual([emptied ? 0 : lines]);
+    expect(provider.cartResponse!.data.items).toHaveLength(emptied ? 0 : lines);
+  });
+
+  it('a load of the ordered cart answered after the order is placed does not bring its lines back', async () => {
+    const { dio, provider } = setUp();
+    dio.reply('GET', `${CARTS}c1/`, 'hold');
+    const load = provider.getCartItems();
+    dio.reply('POST', ORDERS, { status: 200, body: { success: true, message: 'Order placed', data: { order_id: 1 } } });
+    await provider.submitOrder('COD', () => {}, true);
+    await dio.held[0].release({ status: 200, body: cartBody() });
+    await load;
+    expect(provider.cartResponse!.data.items).toEqual([]);
+  });
+
   it('switching the order tab quickly: the older list is neither kept nor called back', async () => {
     const { dio, provider } = setUp();
     dio.reply('GET', ORDERS, 'hold');

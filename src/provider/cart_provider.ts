@@ -155,6 +155,10 @@ export class CartProvider extends ChangeNotifier {
     this.isOrderSubmitting = false;
     if (isSuccess(apiResponse, 200)) {
       const body = apiResponse.response!.data;
+      // The order took the cart's lines: the cart shows empty from now on (a load of the old
+      // cart still under way is not applied), whether or not the order is then paid.
+      this.cartSeq++;
+      this.cartResponse = emptyCart();
       callback(true, bodyText(body), paymentPageAddress(body));
     } else {
       callback(false, failureText(apiResponse), '');

@@ -185,5 +185,9 @@ describe('cart page', () => {
     expect(figures.getByText('৳60')).toBeInTheDocument();
     expect(figures.getByText('- ৳100')).toBeInTheDocument();
     expect(figures.getByText('৳6610')).toBeInTheDocument();
+    // The outside charge comes with the cart too: the checkout shows it once that area is picked.
+    fireEvent.click(within(visiblePage()).getByRole('radio', { name: 'Outside Dhaka' }));
+    expect(figures.getByText('৳120')).toBeInTheDocument();
+    expect(figures.getByText('৳6670')).toBeInTheDocument();
   });
 });

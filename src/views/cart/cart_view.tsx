@@ -110,10 +110,11 @@ export function CartView({ header }: { header: ReactNode }) {
   const canCheckout = lines.length > 0;
 
   const checkout = () => {
-    if (!canCheckout) return;
+    if (cart === null || !canCheckout) return;
     const { subtotal, deliveryCharge, couponDiscount, total } = figures;
+    const areaCharges = { inside: cart.data.deliveryChargeInsideDhaka, outside: cart.data.deliveryChargeOutsideDhaka };
     void navigator.push(
-      () => <CheckoutScreen subtotal={subtotal} deliveryCharge={deliveryCharge} couponDiscount={couponDiscount} total={total} />,
+      () => <CheckoutScreen subtotal={subtotal} deliveryCharge={deliveryCharge} couponDiscount={couponDiscount} total={total} areaCharges={areaCharges} />,
       { name: 'CheckoutScreen' },
     );
   };

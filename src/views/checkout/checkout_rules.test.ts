@@ -3,17 +3,26 @@ import { insideDhaka, outsideDhaka, pickDeliveryArea } from './delivery_area';
 import { _getTwoDigitString, getDeliveryDate } from './delivery_date';
 
 describe('pickDeliveryArea', () => {
-  it('outside and back: 100 and total + 50, then a fixed 50 and the first total', () => {
-    const start = { area: insideDhaka, deliveryCharge: 60, total: 1060 };
-    const outside = pickDeliveryArea(start, outsideDhaka);
-    expect(outside).toEqual({ area: outsideDhaka, deliveryCharge: 100, total: 1110 });
-    expect(pickDeliveryArea(outside, outsideDhaka)).toBe(outside);
-    expect(pickDeliveryArea(outside, insideDhaka)).toEqual({ area: insideDhaka, deliveryCharge: 50, total: 1060 });
+  const charges = { inside: 60, outside: 120 };
+  const open = { area: insideDhaka, deliveryCharge: 60, total: 1060 };
+
+  it.each([
+    ['outside, no coupon', open, outsideDhaka, 1000, 0, { area: outsideDhaka, deliveryCharge: 120, total: 1120 }],
+    ['back inside, no coupon', { area: outsideDhaka, deliveryCharge: 120, total: 1120 }, insideDhaka, 1000, 0, { area: insideDhaka, deliveryCharge: 60, total: 1060 }],
+    ['outside with a coupon', { area: insideDhaka, deliveryCharge: 60, total: 960 }, outsideDhaka, 1000, 100, { area: outsideDhaka, deliveryCharge: 120, total: 1020 }],
+    ['back inside with a coupon', { area: outsideDhaka, deliveryCharge: 120, total: 1020 }, insideDhaka, 1000, 100, { area: insideDhaka, deliveryCharge: 60, total: 960 }],
+  ])('%s: the cart\'s charge for the area, subtotal + charge − discount', (_label, current, area, subtotal, discount, expected) => {
+    expect(pickDeliveryArea(current, area, charges, subtotal, discount)).toEqual(expected);
   });
 
-  it('picking the chosen area again changes nothing', () => {
-    const start = { area: insideDhaka, deliveryCharge: 60, total: 1060 };
-    expect(pickDeliveryArea(start, insideDhaka)).toBe(start);
+  it('outside and back ends on the figures the page opened with', () => {
+    const outside = pickDeliveryArea(open, outsideDhaka, charges, 1000, 0);
+    expect(pickDeliveryArea(outside, insideDhaka, charges, 1000, 0)).toEqual(open);
+  });
+
+  it.each([insideDhaka, outsideDhaka])('picking the chosen area %i again changes nothing', (area) => {
+    const current = { area, deliveryCharge: 77, total: 5 };
+    expect(pickDeliveryArea(current, area, charges, 1000, 0)).toBe(current);
   });
 });
 

@@ -13,11 +13,17 @@ vi.mock('../../platform/launcher', () => ({ launchUrl: vi.fn(async () => true) }
 
 const settle = () => act(() => flush());
 const page = () => within(visiblePage());
-const figures = { subtotal: 1000, deliveryCharge: 60, couponDiscount: 0, total: 1060 };
+const figures = { subtotal: 1000, deliveryCharge: 60, couponDiscount: 0, total: 1060, areaCharges: { inside: 60, outside: 120 } };
 const gateway = 'http://127.0.0.1:8787/gateway/TRX1';
 
-function renderCheckout(order: 'cash' | 'online' | 'refused' | 'hold' = 'cash', patch: 'answer' | 'hold' = 'answer', profile: 'ok' | 'expired' = 'ok') {
+function renderCheckout(
+  order: 'cash' | 'online' | 'refused' | 'hold' = 'cash',
+  patch: 'answer' | 'hold' = 'answer',
+  profile: 'ok' | 'expired' = 'ok',
+  cartToken: string | null = 'c1',
+) {
   const view = renderBuying(() => <p>Cart below</p>, {
+    cartToken,
     replies: (dio) => {
       dio.reply('PATCH', UPDATE_USER_INFO, patch === 'hold' ? 'hold' : { status: 200, body: { success: true } });
       dio.reply('GET', USER_INFO, profile === 'expired' ? httpError(401) : { status: 200, body: userBody });
@@ -111,6 +117,31 @@ describe('checkout', () => {
     expect(visiblePage().getAttribute('data-page-name')).toBe('PaymentScreen');
   });
 
+  it('with no stored cart id (its order already placed) "Confirm Order" sends nothing', async () => {
+    const view = renderCheckout('cash', 'answer', 'ok', null);
+    consent();
+    confirm();
+    await settle();
+    expect(view.dio.sent).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(page().getByRole('heading', { name: 'Checkout' })).toBeInTheDocument();
+  });
+
+  it('an order paid online ends by the back as a cancel does: the shell under "Payment Cancelled", nothing of the checkout left', async () => {
+    const view = renderCheckout('online');
+    consent();
+    confirm();
+    await settle();
+    expect(visiblePage().getAttribute('data-page-name')).toBe('PaymentScreen');
+    // The fresh shell loads its pages; what they are answered does not matter here.
+    view.dio.replyToAny(httpError(500));
+    await act(async () => void (await rootNavigator.maybePop()));
+    const pages = [...document.querySelectorAll('.screen-stack-page')].map((p) => p.getAttribute('data-page-name'));
+    expect(pages).toEqual(['AppHomeScreen']);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.queryByText('Cart below')).toBeNull();
+  });
+
   it('a refused order opens the profile edit page, shows the reason in the centre and keeps the cart id', async () => {
     const view = renderCheckout('refused');
     consent();
@@ -172,15 +203,21 @@ describe('checkout', () => {
     expect(page().getByText('new@example.com')).toBeInTheDocument();
   });
 
-  it('the delivery area changes the charge and the total', () => {
-    renderCheckout();
-    const summary = () => within(page().getByRole('region', { name: 'Summary' }));
-    fireEvent.click(page().getByRole('radio', { name: 'Outside Dhaka' }));
-    expect(summary().getByText('৳100')).toBeInTheDocument();
-    expect(summary().getByText('৳1110')).toBeInTheDocument();
-    fireEvent.click(page().getByRole('radio', { name: 'Inside Dhaka' }));
-    expect(summary().getByText('৳50')).toBeInTheDocument();
-    expect(summary().getByText('৳1060')).toBeInTheDocument();
+  it('the delivery area shows the cart\'s charge for it and a total that adds up, on every switch', () => {
+    const view = renderCheckout();
+    const summary = within(page().getByRole('region', { name: 'Summary' }));
+    const shown = () => [summary.getByText('Delivery Charge').nextSibling!.textContent, summary.getByText('Total Cost').nextSibling!.textContent];
+    expect(shown()).toEqual(['৳60', '৳1060']);
+    for (const [area, expected] of [
+      ['Outside Dhaka', ['৳120', '৳1120']],
+      ['Outside Dhaka', ['৳120', '৳1120']],
+      ['Inside Dhaka', ['৳60', '৳1060']],
+      ['Outside Dhaka', ['৳120', '৳1120']],
+    ] as const) {
+      fireEvent.click(page().getByRole('radio', { name: area }));
+      expect(shown()).toEqual(expected);
+    }
+    expect(view.dio.sent).toEqual([]);
   });
 
   it.each([

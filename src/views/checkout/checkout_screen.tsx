@@ -9,12 +9,13 @@ import { AuthProvider } from '../../provider/auth_provider';
 import { CartProvider, cashOnDelivery, onlinePayment } from '../../provider/cart_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { AppConstants } from '../../utill/app_constants';
+import { debugLog } from '../../utill/debug_log';
 import { assetUrl } from '../base/asset_url';
 import { PageFrame } from '../base/page_frame';
 import { Spinner } from '../base/spinner';
 import { LineSeparator } from '../cart/line_divider';
 import { CustomStepper } from './custom_stepper';
-import { insideDhaka, outsideDhaka, pickDeliveryArea, type DeliveryFigures } from './delivery_area';
+import { insideDhaka, outsideDhaka, pickDeliveryArea, type AreaCharges, type DeliveryFigures } from './delivery_area';
 import { getDeliveryDate } from './delivery_date';
 import './checkout_screen.css';
 
@@ -27,6 +28,8 @@ export interface CheckoutScreenProps {
   deliveryCharge: number;
   couponDiscount: number;
   total: number;
+  /** The cart's delivery charge for each area; picking an area shows its charge. */
+  areaCharges: AreaCharges;
 }
 
 const cashOnDeliveryMethod = 0;
@@ -62,7 +65,7 @@ function readContact(authProvider: AuthProvider): StoredContact {
  * delivery area and payment method, the summary and the consent. "Confirm Order" saves the
  * address, refreshes the profile and places the order.
  */
-export function CheckoutScreen({ subtotal, deliveryCharge, couponDiscount, total }: CheckoutScreenProps) {
+export function CheckoutScreen({ subtotal, deliveryCharge, couponDiscount, total, areaCharges }: CheckoutScreenProps) {
   const authProvider = useProvider(AuthProvider, false);
   const cartProvider = useProvider(CartProvider);
   const navigator = useNavigator();
@@ -93,7 +96,7 @@ export function CheckoutScreen({ subtotal, deliveryCharge, couponDiscount, total
     // The order is placed: its cart is gone on the server, whatever happens to this page.
     void cartProvider.clearCartToken();
     if (!isMounted()) return;
-    if (paymentUrl !== '') void navigator.push(() => <PaymentScreen paymentUrl={paymentUrl} />, { name: 'PaymentScreen' });
+    if (paymentUrl !== '') void navigator.push(() => <PaymentScreen paymentUrl={paymentUrl} cancelOnBack />, { name: 'PaymentScreen' });
     else void navigator.push(() => <ConfirmOrderScreen />, { name: 'ConfirmOrderScreen' });
   };
 
@@ -105,6 +108,12 @@ export function CheckoutScreen({ subtotal, deliveryCharge, couponDiscount, total
     }
     if (shippingAddress === '') {
       showToast("Delivery address can't be empty", { kind: 'error', position: 'center' });
+      return;
+    }
+    // The cart id goes with a placed order: without one there is no cart to order.
+    const cartToken = cartProvider.hasCartToken();
+    if (cartToken === null || cartToken === '') {
+      debugLog('checkout: no cart id stored, no order sent');
       return;
     }
     confirming.current = true;
@@ -120,7 +129,7 @@ export function CheckoutScreen({ subtotal, deliveryCharge, couponDiscount, total
     }
   };
 
-  const pickArea = (area: number) => setFigures((current) => pickDeliveryArea(current, area));
+  const pickArea = (area: number) => setFigures((current) => pickDeliveryArea(current, area, areaCharges, subtotal, couponDiscount));
   const site = wwwSiteUrl();
 
   return (

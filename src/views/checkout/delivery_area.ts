@@ -1,6 +1,12 @@
 export const insideDhaka = 1;
 export const outsideDhaka = 2;
 
+/** The cart's delivery charge for each area, as the server will charge it. */
+export interface AreaCharges {
+  inside: number;
+  outside: number;
+}
+
 export interface DeliveryFigures {
   area: number;
   deliveryCharge: number;
@@ -8,12 +14,18 @@ export interface DeliveryFigures {
 }
 
 /**
- * The figures after the customer picks a delivery area. Outside the city the charge is 100 and
- * the total 50 more; back inside it is a fixed 50 and the total 50 less. Picking the chosen area
- * again changes nothing.
+ * The figures after the customer picks a delivery area: the cart's charge for that area, and the
+ * total the server will ask for it (subtotal + charge − coupon discount), so the amount confirmed
+ * here is the amount paid. Picking the chosen area again changes nothing.
  */
-export function pickDeliveryArea(current: DeliveryFigures, area: number): DeliveryFigures {
+export function pickDeliveryArea(
+  current: DeliveryFigures,
+  area: number,
+  charges: AreaCharges,
+  subtotal: number,
+  couponDiscount: number,
+): DeliveryFigures {
   if (area === current.area) return current;
-  if (area === outsideDhaka) return { area, deliveryCharge: 100, total: current.total + 50 };
-  return { area, deliveryCharge: 50, total: current.total - 50 };
+  const deliveryCharge = area === outsideDhaka ? charges.outside : charges.inside;
+  return { area, deliveryCharge, total: subtotal + deliveryCharge - couponDiscount };
 }

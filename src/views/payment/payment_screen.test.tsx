@@ -5,10 +5,11 @@ import { renderCustomer } from '../../test/customer_support';
 import { dialogAngle, dialogOpacity, rotation3DMatrix } from './animated_custom_dialog';
 import { PaymentScreen } from './payment_screen';
 
-const web = vi.hoisted(() => ({ started: null as ((url: string) => void) | null, urls: [] as string[] }));
+const web = vi.hoisted(() => ({ started: null as ((url: string) => void) | null, closed: null as (() => void) | null, urls: [] as string[] }));
 vi.mock('../../platform/web_view', () => ({
-  WebView: (props: { url: string; onPageStarted: (url: string) => void }) => {
+  WebView: (props: { url: string; onPageStarted: (url: string) => void; onClosed?: () => void }) => {
     web.started = props.onPageStarted;
+    web.closed = props.onClosed ?? null;
     web.urls.push(props.url);
     return <p>Gateway page</p>;
   },
@@ -19,9 +20,9 @@ const success = `${site}/order-success?tran_id=1`;
 const failed = `${site}/order-failed?tran_id=1`;
 const cancel = `${AppConstants.baseUrl}/cancel`;
 
-function openPayment(popOnFinish?: boolean) {
+function openPayment(popOnFinish?: boolean, cancelOnBack?: boolean) {
   const view = renderCustomer(() => <p>Opener page</p>);
-  act(() => void rootNavigator.push(() => <PaymentScreen paymentUrl="https://gateway.example/pay/1" popOnFinish={popOnFinish} />));
+  act(() => void rootNavigator.push(() => <PaymentScreen paymentUrl="https://gateway.example/pay/1" popOnFinish={popOnFinish} cancelOnBack={cancelOnBack} />));
   return view;
 }
 
@@ -35,6 +36,9 @@ beforeEach(() => {
   web.urls = [];
 });
 afterEach(() => {
+  // Close the dialogs a test left open, so none of them takes the next test's back.
+  for (const ok of screen.queryAllByRole('button', { name: 'OK' })) fireEvent.click(ok);
+  frames(600);
   act(() => vi.runOnlyPendingTimers());
   document.querySelectorAll('.animated-dialog-host').forEach((el) => el.remove());
   vi.useRealTimers();
@@ -75,6 +79,45 @@ describe('PaymentScreen', () => {
     expect(within(dialog).getByRole('heading', { level: 2 }).textContent).toBe(title);
     expect(dialog.querySelector('p')!.textContent).toBe(message);
     expect(dialog.querySelector('.my-dialog-badge')!.classList.contains('failed')).toBe(isFailed);
+  });
+
+  const systemBack = () => act(async () => void (await rootNavigator.maybePop()));
+  const viewClosed = () => act(() => web.closed!());
+
+  it.each([
+    ['the system back', systemBack],
+    ['closing the web view', viewClosed],
+  ])('an order\'s payment: %s ends it as a cancel does, on a fresh shell', async (_label, leave) => {
+    openPayment(undefined, true);
+    await leave();
+    expect(pages()).toHaveLength(1);
+    expect(pages()[0].getAttribute('data-page-name')).toBe('AppHomeScreen');
+    expect(screen.queryByText('Opener page')).toBeNull();
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.querySelector('.my-dialog-badge')!.classList.contains('failed')).toBe(true);
+    expect(within(dialog).getByRole('heading', { level: 2 }).textContent).toBe('');
+  });
+
+  it.each([
+    ['the system back', systemBack, undefined],
+    ['closing the web view', viewClosed, undefined],
+    ['the system back, returning on a result', systemBack, true],
+  ])('a package payment: %s returns to its opener with no dialog', async (_label, leave, popOnFinish) => {
+    openPayment(popOnFinish);
+    await leave();
+    expect(screen.getByText('Opener page')).toBeVisible();
+    expect(pages()).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('after a result a back closes the dialog and starts no second cancel', async () => {
+    openPayment(undefined, true);
+    pageStarts(success);
+    frames(600);
+    await systemBack();
+    frames(600);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(pages()).toHaveLength(1);
   });
 
   it('the first result ends the page: a later page start shows no second dialog and moves nothing', () => {

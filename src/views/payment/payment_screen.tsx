@@ -1,7 +1,7 @@
 import { checkmark, close as cross } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { getTranslated } from '../../localization/app_localization';
-import { useNavigator } from '../../platform/navigator';
+import { useBackHandler, useNavigator } from '../../platform/navigator';
 import { WebView } from '../../platform/web_view';
 import { debugLog } from '../../utill/debug_log';
 import { AppHomeScreen } from '../home/shell_pages';
@@ -15,6 +15,12 @@ export interface PaymentScreenProps {
   paymentUrl: string;
   /** When true a result returns to the page that opened this one instead of restarting the shell. */
   popOnFinish?: boolean;
+  /**
+   * When true (an order placed at checkout, whose cart is already gone) leaving the page by the
+   * back, or by closing the phone's web view, ends the payment as the gateway's cancel does,
+   * instead of returning to the page that opened it.
+   */
+  cancelOnBack?: boolean;
 }
 
 /** Pages of the video-sharing site are not opened inside the payment page. */
@@ -42,23 +48,32 @@ function resultDialog(result: PaymentResult): MyDialogProps {
  * only from the addresses that start loading: the site's result pages and the server's cancel
  * page end it, lead on, and show the result.
  */
-export function PaymentScreen({ paymentUrl, popOnFinish }: PaymentScreenProps) {
+export function PaymentScreen({ paymentUrl, popOnFinish, cancelOnBack }: PaymentScreenProps) {
   const navigator = useNavigator();
   // The address is taken once; the web view keeps its own navigation after that.
   const [url] = useState(paymentUrl);
   // The first result ends the page; later page starts of a redirect chain change nothing.
   const finished = useRef(false);
 
-  const onPageStarted = (address: string) => {
-    debugLog(address);
-    if (finished.current) return;
-    const result = paymentResult(address);
-    if (result === null) return;
+  const finish = (result: PaymentResult) => {
     finished.current = true;
     if (popOnFinish === true && result !== 'cancelled') navigator.pop();
     else void navigator.pushAndRemoveAll(() => <AppHomeScreen />, { name: 'AppHomeScreen' });
     showAnimatedDialog(<MyDialog {...resultDialog(result)} />);
   };
+
+  const onPageStarted = (address: string) => {
+    debugLog(address);
+    if (finished.current) return;
+    const result = paymentResult(address);
+    if (result !== null) finish(result);
+  };
+
+  useBackHandler(() => {
+    if (cancelOnBack !== true || finished.current) return false;
+    finish('cancelled');
+    return true;
+  });
 
   return (
     <div className="payment-screen">
@@ -68,7 +83,9 @@ export function PaymentScreen({ paymentUrl, popOnFinish }: PaymentScreenProps) {
         onPageStarted={onPageStarted}
         refusedPrefixes={refusedNavigationPrefixes}
         onClosed={() => {
-          if (!finished.current) navigator.pop();
+          if (finished.current) return;
+          if (cancelOnBack === true) finish('cancelled');
+          else navigator.pop();
         }}
       />
     </div>
