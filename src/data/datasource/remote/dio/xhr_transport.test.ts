@@ -39,6 +39,14 @@ describe('xhrTransport', () => {
     expect(await response.text()).toBe('{"message":"gone"}');
   });
 
+  it('hands on a reply that came whole, without a report of its headers first', async () => {
+    const { reply, xhr } = send();
+    xhr.status = 201;
+    xhr.finish('{"id":"c1"}');
+    const response = await reply;
+    expect([response.status, await response.text()]).toEqual([201, '{"id":"c1"}']);
+  });
+
   it('gives an empty body for a status that has none', async () => {
     const { reply, xhr } = send();
     xhr.headersIn(204, 'No Content');

@@ -48,19 +48,25 @@ export const xhrTransport: Transport = (url, init, progress) =>
       if (e.lengthComputable && e.total > 0) progress.upload(Math.min(1, e.loaded / e.total));
     };
     xhr.upload.onload = () => progress.upload(1);
+    const replyOptions = () => ({ status: xhr.status, statusText: xhr.statusText, headers: replyHeaders(xhr.getAllResponseHeaders()) });
     xhr.onreadystatechange = () => {
-      if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED || answered) return;
+      if (xhr.readyState < XMLHttpRequest.HEADERS_RECEIVED || answered || xhr.status === 0) return;
       answered = true;
-      const options = { status: xhr.status, statusText: xhr.statusText, headers: replyHeaders(xhr.getAllResponseHeaders()) };
       if (nullBodyStatuses.has(xhr.status)) {
-        resolve(new Response(null, options));
+        resolve(new Response(null, replyOptions()));
         return;
       }
       const stream = new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) });
-      resolve(new Response(stream, options));
+      resolve(new Response(stream, replyOptions()));
     };
     xhr.onload = () => {
       signal?.removeEventListener('abort', onAbort);
+      if (!answered) {
+        // The whole reply came at once, without a report of its headers first.
+        answered = true;
+        resolve(new Response(nullBodyStatuses.has(xhr.status) ? null : xhr.responseText, replyOptions()));
+        return;
+      }
       if (body === null) return;
       body.enqueue(new TextEncoder().encode(xhr.responseText));
       body.close();
