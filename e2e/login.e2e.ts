@@ -96,11 +96,21 @@ test.describe('phone and one-time code login', () => {
     await expect(shell(page, 'DoctorAppHomeScreen')).toBeVisible();
   });
 
-  test('a stored token with an unknown role opens the phone login', async ({ page }) => {
-    await seedStores(page, { secure: { token: 'x.y.z' }, prefs: { USER_ROLE: 'Supplier' } });
-    await openApp(page);
-    await expect(page.getByText('Create or Login Account')).toBeVisible();
-  });
+  for (const [label, prefs] of [
+    ['an unknown role', { USER_ROLE: 'Supplier' }],
+    ['no role', {}],
+  ] as const) {
+    test(`a stored token with ${label} opens the phone login, which goes without that token`, async ({ page, server }) => {
+      await seedStores(page, { secure: { token: 'x.y.z' }, prefs });
+      await openApp(page);
+      await expect(page.getByText('Create or Login Account')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('secure.token'))).toBeNull();
+      await enterPhone(page, customerPhone);
+      await expect(page.getByText('Enter OTP')).toBeVisible();
+      const [sendOtp] = await server.requestsTo('POST', '/api/v1.0/users/send-otp');
+      expect(sendOtp.headers.authorization).toBeUndefined();
+    });
+  }
 
   test('the request log masks the code and the token', async ({ page }) => {
     const log = collectLog(page);

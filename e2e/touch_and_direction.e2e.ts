@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { customerPhone, expect, issueToken, test } from './fixtures';
+import { E2E_APP_PORT } from './ports';
 import { openCustomer, topPage } from './catalogue_support';
 
 /** The horizontal scale the icon is drawn with: -1 when mirrored. */
@@ -38,6 +39,53 @@ test.describe('reading direction', () => {
       expect(await iconScaleX(back)).toBe(scale);
     });
   }
+});
+
+/** Where the first and the last character of the element's first text are drawn, from the left. */
+const endsX = (text: Locator) =>
+  text.evaluate((el) => {
+    const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+    const x = (i: number) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return { first: x(0), last: x(node.textContent!.length - 1) };
+  });
+
+test('in Arabic each text reads in its own direction, and the layout stays mirrored', async ({ page, server }) => {
+  // The server's own doctor list, with one name in Arabic.
+  const { token } = await issueToken(customerPhone);
+  const list = await fetch(`http://127.0.0.1:${E2E_APP_PORT}/api/v1.0/doctors/doctors/`, { headers: { Authorization: `Bearer ${token}` } });
+  const doctors = (await list.json()) as { data: { results: { name: string }[] } };
+  doctors.data.results[0].name = 'د. عائشة رحمن';
+  await server.override({ method: 'GET', path: '/api/v1.0/doctors/doctors/', status: 200, body: doctors });
+  await openCustomer(page, { language_code: 'ar', country_code: 'SA' });
+
+  // English texts end where they end in English: "Hello, Nusrat Jahan!", not "!Hello, Nusrat Jahan".
+  for (const text of [page.getByText('Hello, Nusrat Jahan!'), page.getByText('(24/7)hr Live Support')]) {
+    const { first, last } = await endsX(text);
+    expect(last).toBeGreaterThan(first);
+  }
+  // An Arabic text still starts on the right.
+  const arabic = await endsX(page.getByText('د. عائشة رحمن'));
+  expect(arabic.first).toBeGreaterThan(arabic.last);
+  // The greeting stays on the right of its row and the cart badge on the left.
+  const greeting = (await page.getByText('Hello, Nusrat Jahan!').boundingBox())!;
+  const badge = (await page.locator('.count-badge').boundingBox())!;
+  expect(greeting.x).toBeGreaterThan(badge.x);
+  // A full-width English paragraph still aligns to the right, as the page does.
+  const [boxRight, textRight] = await page.locator('.dashboard-scroll').evaluate((scroll) => {
+    const paragraph = scroll.appendChild(document.createElement('p'));
+    paragraph.textContent = 'Hello, Human!';
+    const range = document.createRange();
+    range.selectNodeContents(paragraph);
+    const right = [paragraph.getBoundingClientRect().right, range.getBoundingClientRect().right];
+    paragraph.remove();
+    return right;
+  });
+  expect(textRight).toBeCloseTo(boxRight, 0);
 });
 
 test('a banner answers a touch with the ink ripple over its picture, and stays on the dashboard', async ({ page }) => {

@@ -40,6 +40,17 @@ describe('toasts', () => {
   });
 });
 
+it.each([
+  ['a toast', '', () => showToast('', { kind: 'success', position: 'center' })],
+  ['a toast', 'blank', () => showToast('  \n', { kind: 'error' })],
+  ['a snack bar', '', () => showSnackBar('')],
+])('shows nothing for %s without text (%j)', (_what, _text, showIt) => {
+  showIt();
+  expect(document.querySelector('.app-toast, .app-snackbar')).toBeNull();
+  // Nothing is left waiting to expire either.
+  expect(vi.getTimerCount()).toBe(0);
+});
+
 describe('snack bars', () => {
   it('shows the message on the given colour at the bottom for four seconds', () => {
     showSnackBar('Failed', { backgroundColor: 'red' });

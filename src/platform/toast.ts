@@ -39,6 +39,8 @@ function region(name: Region): HTMLElement {
 }
 
 function show(where: Region, el: HTMLElement, durationMs: number): void {
+  // A reply without a message would otherwise show an empty pill that says nothing.
+  if ((el.textContent ?? '').trim() === '') return;
   el.setAttribute('role', 'status');
   region(where).appendChild(el);
   const timer = setTimeout(() => {
@@ -48,7 +50,7 @@ function show(where: Region, el: HTMLElement, durationMs: number): void {
   timers.add(timer);
 }
 
-/** A short message: green for success, red for errors, yellow for guidance. */
+/** A short message: green for success, red for errors, yellow for guidance; nothing for an empty text. */
 export function showToast(msg: string, { kind = 'guidance', position = 'bottom' }: ToastOptions = {}): void {
   const el = document.createElement('div');
   el.className = `app-toast app-toast--${kind}`;
@@ -56,7 +58,7 @@ export function showToast(msg: string, { kind = 'guidance', position = 'bottom' 
   show(position, el, TOAST_DURATION_MS);
 }
 
-/** A bar along the bottom of the screen with white text on the given colour. */
+/** A bar along the bottom of the screen with white text on the given colour; nothing for an empty text. */
 export function showSnackBar(msg: string, { backgroundColor = DEFAULT_SNACK_BAR_COLOR }: SnackBarOptions = {}): void {
   const el = document.createElement('div');
   el.className = 'app-snackbar';

@@ -190,6 +190,16 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
+   * Drops a stored token that no role of this app goes with: requests lose it at once, so the
+   * login's requests do not carry a token the server may refuse; the store follows shortly after.
+   */
+  forgetStoredToken(): Promise<void> {
+    return this.authRepo.removeUserToken().catch((e: unknown) => {
+      debugLog(`Error ${e instanceof Error ? e.message : 'the token could not be removed'}`);
+    });
+  }
+
+  /**
    * Removes the token and every stored preference; resolves once they are gone. A new session
    * generation starts first, so no reply still on its way writes into the cleared stores.
    */

@@ -67,6 +67,32 @@ describe('CartRepo requests', () => {
     expect(showToast).toHaveBeenCalledWith('Network Error', { kind: 'error', position: 'bottom' });
     expect(r.response).toBeNull();
   });
+
+  it('a failing cart shows its toast once, and again only after a load has succeeded', async () => {
+    const { dio, repo } = setUp();
+    const load = async (reply: Reply) => {
+      dio.reply('GET', `${CARTS}c1/`, reply);
+      await repo.getCartItems('c1');
+      return vi.mocked(showToast).mock.calls.length;
+    };
+    expect(await load(new Error('Network Error'))).toBe(1);
+    expect(await load(new Error('Network Error'))).toBe(1);
+    expect(await load(httpError(500))).toBe(1);
+    expect(await load({ status: 200, body: cartBody() })).toBe(1);
+    expect(await load(new Error('Network Error'))).toBe(2);
+  });
+
+  it('a new session shows the first failing cart load again', async () => {
+    const { dio, provider } = setUp();
+    dio.reply('GET', `${CARTS}c1/`, new Error('Network Error'));
+    await provider.getCartItems();
+    provider.reset();
+    await provider.getCartItems();
+    expect(vi.mocked(showToast).mock.calls).toEqual([
+      ['Network Error', { kind: 'error', position: 'bottom' }],
+      ['Network Error', { kind: 'error', position: 'bottom' }],
+    ]);
+  });
 });
 
 describe('CartProvider cart id', () => {

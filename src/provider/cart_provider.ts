@@ -69,6 +69,7 @@ export class CartProvider extends ChangeNotifier {
     this.cartGeneration++;
     this.cartSeq++;
     this.orderListSeq++;
+    this.cartRepo.forgetShownFailure();
     super.reset();
   }
 

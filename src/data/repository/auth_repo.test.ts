@@ -151,6 +151,16 @@ describe('AuthRepo stored data', () => {
     expect(await repo.isLoggedIn()).toBe(true);
   });
 
+  it('removing the token clears the header first and keeps every preference', async () => {
+    const { events, secure, prefs, repo } = setUp();
+    secure.values.set('token', 't');
+    prefs.values.set('theme', true);
+    await repo.removeUserToken();
+    expect(events).toEqual(['header:cleared', 'secure.delete:token', 'secure.deleted:token']);
+    expect(await repo.isLoggedIn()).toBe(false);
+    expect(prefs.values.get('theme')).toBe(true);
+  });
+
   it('log-out clears the header, then the token, the cart and every preference, and waits for them', async () => {
     const { events, secure, prefs, repo } = setUp();
     secure.values.set('token', 't');

@@ -112,6 +112,12 @@ export class AuthRepo {
     await this.secureStorage.write(AuthKeys.token, token);
   }
 
+  /** Takes the token out of the request headers at once, then removes the stored one. */
+  async removeUserToken(): Promise<void> {
+    this.dioClient.clearToken();
+    await this.secureStorage.delete(AuthKeys.token);
+  }
+
   saveUserRole(role: string): Promise<boolean> {
     return this.sharedPreferences.setString(AuthKeys.userRole, role);
   }

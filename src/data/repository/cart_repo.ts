@@ -22,6 +22,9 @@ function failureText(e: unknown): string {
 
 /** The server-side cart, its coupon, order submission and the order list; the cart's id is stored on the phone. */
 export class CartRepo {
+  /** A failed cart load has shown its toast, and no load has succeeded since. */
+  private cartFailureShown = false;
+
   constructor(
     private readonly dioClient: DioClient,
     private readonly sharedPreferences: SharedPreferences,
@@ -48,12 +51,27 @@ export class CartRepo {
     return this.call(() => this.dioClient.post(cartsPath));
   }
 
-  /** Reads the cart; a failed request is also shown at once in a red toast. */
-  getCartItems(cartToken: string): Promise<ApiResponse> {
-    return this.call(
+  /**
+   * Reads the cart; a failed request is also shown at once in a red toast. Several pages load the
+   * cart on their own, so one failing cart would toast at every load: the toast shows once, and
+   * again only after a load has succeeded (or `forgetShownFailure` was called).
+   */
+  async getCartItems(cartToken: string): Promise<ApiResponse> {
+    const apiResponse = await this.call(
       () => this.dioClient.get(cartPath(cartToken)),
-      (e) => showToast(failureText(e), { kind: 'error', position: 'bottom' }),
+      (e) => {
+        if (this.cartFailureShown) return;
+        this.cartFailureShown = true;
+        showToast(failureText(e), { kind: 'error', position: 'bottom' });
+      },
     );
+    if (apiResponse.response !== null) this.cartFailureShown = false;
+    return apiResponse;
+  }
+
+  /** The next failed cart load shows its toast again (a new session starts). */
+  forgetShownFailure(): void {
+    this.cartFailureShown = false;
   }
 
   /** Adds or changes a line: quantity is a signed change ("+1", "-1") or a count ("1"). */

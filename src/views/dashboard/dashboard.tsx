@@ -7,6 +7,7 @@ import { AuthProvider } from '../../provider/auth_provider';
 import { CartProvider } from '../../provider/cart_provider';
 import { HomeProvider } from '../../provider/home_provider';
 import { useProvider } from '../../provider/provider_scope';
+import { isCurrentSession, sessionGeneration } from '../../provider/session';
 import { shimmer } from '../../utill/shimmer';
 import { assetUrl } from '../base/asset_url';
 import { BannersView } from './banners_view';
@@ -65,23 +66,34 @@ export function Dashboard() {
   const isMounted = useIsMounted();
   const [searchText, setSearchText] = useState('');
   const search = useRef('');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const storedName = authProvider.getUserStringInfo('user_name');
   const greeting = storedName !== '' ? `Hello, ${storedName}!` : 'Hello, Human!';
 
-  // Every build of the page itself (not the content's rebuilds from the home holder) refreshes the cart.
+  // The page's own builds (its creation, the greeting after the profile, a change of the screen's
+  // size) refresh the cart. Typing in the search field is no such build: a cart request per
+  // keystroke would only repeat the same answer, or the same failure toast.
   useEffect(() => {
     void cartProvider.getCartItems();
-  });
+  }, [builds, cartProvider]);
 
   const _loadData = async () => {
+    // Each step starts only while the page is shown and its session lasts: after a log-out the
+    // rest would go out without a token, and a cart created then would be shared with the next
+    // customer's first cart creation.
+    const session = sessionGeneration();
+    const goOn = () => isMounted() && isCurrentSession(session);
     await authProvider.setUserInfo(navigator);
-    if (isMounted()) rebuild();
+    if (!goOn()) return;
+    rebuild();
     await homeProvider.getHomeAPIData();
+    if (!goOn()) return;
     await homeProvider.getDoctorsAPIData('', search.current);
+    if (!goOn()) return;
     const token = cartProvider.hasCartToken();
     if (token === null || token === '') await cartProvider.getCartToken();
+    if (!goOn()) return;
     await cartProvider.getCartItems();
   };
 

@@ -49,13 +49,29 @@ describe('SplashScreen', () => {
     ['no token, no role', null, null],
     ['a token with an unknown role', 'tok', 'Admin'],
     ['a token without a role', 'tok', null],
-  ])('opens the phone login for %s', async (_label, token, role) => {
-    const { secure, prefs } = renderWithAuth(() => <SplashScreen />);
-    if (token) secure.values.set('token', token);
+  ])('opens the phone login for %s, with no token left in the store or the headers', async (_label, token, role) => {
+    const { secure, prefs, dio } = renderWithAuth(() => <SplashScreen />);
+    if (token) {
+      secure.values.set('token', token);
+      // As the client has it from the store at start-up.
+      dio.updateHeader(token);
+    }
     if (role) prefs.values.set('USER_ROLE', role);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(visiblePage()).toHaveTextContent('Create or Login Account');
     expect(rootNavigator.canPop()).toBe(false);
+    expect(secure.values.has('token')).toBe(false);
+    expect(dio.authorization).toBeNull();
+  });
+
+  it.each(['Customer', 'Doctor'])('keeps the stored token of a %s', async (role) => {
+    const { secure, prefs, dio } = renderWithAuth(() => <SplashScreen />);
+    secure.values.set('token', 'tok');
+    dio.updateHeader('tok');
+    prefs.values.set('USER_ROLE', role);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(secure.values.get('token')).toBe('tok');
+    expect(dio.authorization).toBe('Bearer tok');
   });
 
   it('does nothing when it is gone before the 2 s pass', async () => {

@@ -27,7 +27,10 @@ const nextPages = {
 async function route(authProvider: AuthProvider, navigator: NavigatorApi, isShown: () => boolean): Promise<void> {
   const loggedIn = await authProvider.isLoggedIn();
   if (!isShown()) return;
-  const next = nextPages[routeAfterSplash(loggedIn, authProvider.getUserStringInfo(AuthKeys.userRole))];
+  const chosen = routeAfterSplash(loggedIn, authProvider.getUserStringInfo(AuthKeys.userRole));
+  // The login starts a new sign-in: a stored token without a role to serve it goes first.
+  if (loggedIn && chosen === 'login') void authProvider.forgetStoredToken();
+  const next = nextPages[chosen];
   void navigator.pushReplacement(next.build, { name: next.name });
 }
 

@@ -6,6 +6,7 @@ import { ApiResponse, getFailureMessage, type HttpResponse } from '../../../mode
 import { real, isReal, type JsonObject } from '../../../model/response/base/json_codec';
 import { AppConstants } from '../../../../utill/app_constants';
 import type { SecureStorage } from '../../../../platform/secure_storage';
+import { FakeXhr } from '../../../../test/fake_xhr';
 
 interface Seen {
   method: string;
@@ -229,6 +230,48 @@ describe('time-outs', () => {
     const r = await pending;
     expect(r.error).toBe(message);
     expect(lines.filter((l) => l.startsWith('ERROR['))).toEqual(['ERROR[null] => PATH: /api/v1.0/slow']);
+  });
+});
+
+describe('time-outs over the platform transports', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    FakeXhr.reset();
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    // A server that never answers, as fetch sees it: nothing until the client gives up.
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  // `meanwhile` plays what the platform reported of a request with a body before the limit.
+  it.each<[string, 'get' | 'post', (xhr: FakeXhr) => void, string]>([
+    ['nothing can tell a request without a body went out', 'get', () => {}, 'Connection timeout with API server'],
+    ['a body that had not gone out in full', 'post', (xhr) => xhr.sent(3, 7), 'Send timeout with server'],
+    ['a body that had gone out in full, with no reply yet', 'post', (xhr) => xhr.sent(7, 7), 'Receive timeout in connection with API server'],
+    [
+      'a reply whose body had not come in full',
+      'post',
+      (xhr) => {
+        xhr.sent(7, 7);
+        xhr.headersIn(200);
+      },
+      'Receive timeout in connection with API server',
+    ],
+  ])('%s', async (_name, method, meanwhile, message) => {
+    const client = new DioClient(new HttpClient(), new LoggingInterceptor(), storage('t'));
+    await client.ready;
+    const pending = call(method === 'get' ? client.get('/api/v1.0/slow') : client.post('/api/v1.0/slow', { a: 1 }));
+    await vi.advanceTimersByTimeAsync(0);
+    if (method === 'post') meanwhile(FakeXhr.last());
+    await vi.advanceTimersByTimeAsync(30000);
+    expect((await pending).error).toBe(message);
   });
 });
 

@@ -1,8 +1,10 @@
-// The raw HTTP client under `DioClient`: fetch with a base address, default headers, query
-// parameters, one time-out window for the whole exchange, JSON bodies and the request and reply
-// hooks of the log. It is ours rather than a library's because the app needs only this much,
-// and it is on the start path of every page.
+// The raw HTTP client under `DioClient`: fetch (XMLHttpRequest for a request with a body, see
+// `xhr_transport.ts`) with a base address, default headers, query parameters, one time-out window
+// for the whole exchange, JSON bodies and the request and reply hooks of the log. It is ours
+// rather than a library's because the app needs only this much, and it is on the start path of
+// every page.
 import { decodeJson, encodeJson } from '../../../model/response/base/json_codec';
+import { xhrTransport } from './xhr_transport';
 
 /** How a failed exchange ended; the error mapping tells the failures apart by this. */
 export type HttpErrorCode =
@@ -31,7 +33,7 @@ export interface HttpRequestConfig {
   /** Milliseconds for the whole exchange, reply body included; 0 is no limit. */
   timeout: number;
   signal?: AbortSignal;
-  /** Called by a transport that can tell how much of the body has gone out (0 to 1). */
+  /** Called by a transport that can tell how much of the body has gone out (0 to 1; 1 once all of it has). */
   onUploadProgress?: (fraction: number) => void;
   /** Called once the reply has begun (its status and headers are in). */
   onDownloadProgress?: () => void;
@@ -77,6 +79,15 @@ export interface TransportProgress {
 export type Transport = (url: string, init: RequestInit, progress: TransportProgress) => Promise<Response>;
 
 const fetchTransport: Transport = (url, init) => fetch(url, init);
+
+/**
+ * A request with a body goes out through XMLHttpRequest where there is one, since only it tells
+ * when the body has gone out (which tells the time-outs apart); every other request uses fetch.
+ */
+const defaultTransport: Transport = (url, init, progress) =>
+  init.body !== undefined && init.body !== null && typeof XMLHttpRequest !== 'undefined'
+    ? xhrTransport(url, init, progress)
+    : fetchTransport(url, init, progress);
 
 export type RequestHook = (config: HttpRequestConfig) => HttpRequestConfig | Promise<HttpRequestConfig>;
 export type ReplyHook = (reply: HttpReply) => HttpReply | Promise<HttpReply>;
@@ -202,7 +213,7 @@ export class HttpClient {
     response: [] as { onReply: ReplyHook; onFailure: FailureHook }[],
   };
 
-  constructor(private readonly transport: Transport = fetchTransport) {}
+  constructor(private readonly transport: Transport = defaultTransport) {}
 
   onRequest(hook: RequestHook): void {
     this.interceptors.request.push(hook);
