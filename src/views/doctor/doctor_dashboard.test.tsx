@@ -74,7 +74,7 @@ describe('DoctorDashboard loading', () => {
     const view = await renderDashboard();
     expect(view.sent()).toEqual([`GET ${USER_INFO}`, `GET ${UPCOMING}`]);
     expect(screen.getByRole('heading', { name: 'Appointments' })).toBeInTheDocument();
-    expect(cards()).toHaveLength(6);
+    expect(cards()).toHaveLength(9);
 
     await showPast();
     await act(async () => {
@@ -124,13 +124,13 @@ describe('an appointment card', () => {
 
   it('a pet row opens its record; back reloads the list without refreshing the user', async () => {
     const view = await renderDashboard();
-    view.dio.reply('GET', petPath(1), 'hold');
+    view.dio.reply('GET', petPath(41), 'hold');
     await act(async () => {
-      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Bruno' }));
+      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Bella' }));
       await view.flush();
     });
     expect(within(visiblePage()).getByRole('heading', { name: 'Pet Details' })).toBeInTheDocument();
-    expect(view.sent().at(-1)).toBe(`GET ${petPath(1)}`);
+    expect(view.sent().at(-1)).toBe(`GET ${petPath(41)}`);
     const before = view.sent().length;
     await act(async () => {
       fireEvent.click(within(visiblePage()).getAllByRole('button', { name: 'Back' }).at(-1)!);
@@ -142,7 +142,7 @@ describe('an appointment card', () => {
   it('shows the e-mail and the date and time as the server sends them', async () => {
     await renderDashboard(listOf({ appointment_date: '2027-01-04', time_alloted: '11:15:00' }));
     expect(within(cards()[0]).getByText('2027-01-04 — 11:15:00')).toBeInTheDocument();
-    expect(within(cards()[0]).getByText('rahim.uddin@example.com')).toBeInTheDocument();
+    expect(within(cards()[0]).getByText('nusrat@example.com')).toBeInTheDocument();
   });
 });
 
