@@ -49,9 +49,12 @@ function clinicPets(state: ServerState): ClinicPets {
       if (!store.reminders.has(id) || Array.isArray(reminders)) store.reminders.set(id, remindersOf(reminders));
     };
     for (const p of petList(state)) put(p);
+    // The appointments add the pets of customers without a pet list; a listed pet keeps its own
+    // record (the appointments name its files by path, the list and the details by full address).
     for (const a of seededAppointments(state)) {
       const customer = a.customer;
-      if (isJsonObject(customer) && Array.isArray(customer.pets)) customer.pets.filter(isJsonObject).forEach(put);
+      if (!isJsonObject(customer) || !Array.isArray(customer.pets)) continue;
+      customer.pets.filter(isJsonObject).filter((p) => !store.pets.has(p.id as number)).forEach(put);
     }
     const details = state.seed('pet_details');
     if (isJsonObject(details) && isJsonObject(details.data)) put(details.data);

@@ -62,6 +62,13 @@ describe('appointments', () => {
 });
 
 describe('pets and reminders', () => {
+  it('keeps a listed pet\'s picture a full address after an edit, though appointments name it by path', async () => {
+    const form = multipart([['name', 'Milo']]);
+    expect((await s.call('PATCH', '/api/v1.0/vet-clinic/pets/42/', { token: customer, body: form.body, headers: { 'Content-Type': form.contentType } })).status).toBe(200);
+    const list = await s.call('GET', '/api/v1.0/vet-clinic/pets/', { token: customer });
+    expect(data<{ id: number; pet_image: string | null }[]>(list).find((p) => p.id === 42)?.pet_image).toBe(`${s.base}/media/pet_2.png`);
+  });
+
   const texts: [string, string][] = [
     ['name', 'Rex'], ['species', 'Dog'], ['breed', 'Beagle'], ['size', 'Medium'], ['gender', 'Male'],
     ['date_of_birth', '2022-05-01'], ['is_vaccinated', 'true'], ['is_friendly_with_dog', 'false'],
