@@ -41,7 +41,7 @@ export default defineConfig({
     {
       // node on the tools' own entry files: an npx wrapper costs a second at every start.
       command: `node node_modules/tsx/dist/cli.mjs server/main.ts`,
-      env: { PORT: String(E2E_API_PORT), OTP_CODE: '12345', SITE_URL: `${app}/site` },
+      env: { PORT: String(E2E_API_PORT), OTP_CODE: '12345', SITE_URL: `${app}/site`, APP_ORIGIN: app },
       url: `${api}/__control/requests`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

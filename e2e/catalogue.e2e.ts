@@ -154,8 +154,9 @@ test.describe('shop pages and products', () => {
     await page.getByRole('list', { name: 'Shop by Pet' }).getByRole('listitem').filter({ hasText: 'Cat' }).click();
     await page.getByRole('list', { name: 'All Products' }).getByRole('button', { name: 'Catnip Mouse Toy' }).click();
     await expect(page.getByRole('heading', { name: 'Catnip Mouse Toy' })).toBeVisible();
-    // The page carries the product's own record: the card's discounted price, its pictures and reviews.
-    await expect(page.getByText('৳225.5', { exact: true })).toBeVisible();
+    // The page carries the product's own record: the card's discounted price, its pictures and
+    // reviews. Its price comes first; the toy's related card shows the same one further down.
+    await expect(page.getByText('৳225.5', { exact: true }).first()).toBeVisible();
     await expect(page.getByRole('list', { name: 'More pictures' }).getByRole('listitem')).toHaveCount(2);
     await expect(page.getByText('( 4 reviews )')).toBeVisible();
     await expect(page.getByText(/soft felt mouse filled with dried catnip/)).toBeVisible();

@@ -166,6 +166,19 @@ test.describe('doctor profile', () => {
     ]);
   });
 
+  test('a working day whose minutes were cleared is named in a red toast, and nothing is sent', async ({ page, server }) => {
+    await openDoctorApp(page);
+    await openDoctorProfile(page);
+    const friday = page.getByRole('group', { name: 'Friday' });
+    await friday.getByRole('checkbox').check();
+    await friday.getByLabel('Friday Alloted Time (min)').fill('');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(toast(page, 'Friday: Enter the minutes per patient')).toBeVisible();
+    await expect(friday.getByRole('alert')).toHaveText('Enter the minutes per patient');
+    await expect(friday).toBeInViewport();
+    expect(await server.requestsTo('PATCH', BULK_UPDATE)).toHaveLength(0);
+  });
+
   test('"Save" sends the multipart profile update and reloads the profile; a failed check sends nothing', async ({ page, server }) => {
     await openDoctorApp(page);
     await openDoctorProfile(page);

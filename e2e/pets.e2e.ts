@@ -102,6 +102,30 @@ test.describe('my pets', () => {
     ]);
   });
 
+  test('a name typed before adding a reminder stays in the field and is the one saved', async ({ page, server }) => {
+    await openMyPets(page);
+    await petRow(page, 'Bella').getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByLabel("Pet's Name")).toHaveValue('Bella');
+    await page.getByLabel("Pet's Name").fill('Bella Rose');
+    await page.getByRole('button', { name: 'Add Event' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add Reminder' });
+    await dialog.getByPlaceholder('Add Title Here').fill('Bath');
+    await pickToday(page, 'Reminder Date');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('list', { name: 'Reminders' }).getByRole('listitem').last()).toHaveText(/Bath\s*2021-03-05/);
+    // The pet is loaded again after the reminder; its reply shows the prescription area again.
+    await expect.poll(async () => (await server.requestsTo('GET', `${PETS}41/`)).length).toBe(2);
+    await expect(page.getByRole('button', { name: 'Remove prescription' })).toBeVisible();
+    await expect(page.getByLabel("Pet's Name")).toHaveValue('Bella Rose');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    const [saved] = await server.requestsTo('PATCH', `${PETS}41/`);
+    expect(formParts(saved).slice(0, 2)).toEqual([
+      ['name', 'Bella Rose'],
+      ['species', 'Dog'],
+    ]);
+  });
+
   test('edits a pet: filled form, a new reminder after its two refusals, a replaced prescription', async ({ page, server }) => {
     await openMyPets(page);
     await petRow(page, 'Bella').getByRole('button', { name: 'Edit' }).click();

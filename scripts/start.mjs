@@ -37,7 +37,7 @@ const appEnv = {
 };
 
 const children = [
-  start([binOf('tsx', 'tsx'), 'server/main.ts'], { SITE_URL: `${appOrigin}/site`, ...process.env, PORT: apiPort }),
+  start([binOf('tsx', 'tsx'), 'server/main.ts'], { SITE_URL: `${appOrigin}/site`, APP_ORIGIN: appOrigin, ...process.env, PORT: apiPort }),
   start([binOf('vite', 'vite'), '--host', '127.0.0.1', '--port', appPort, '--strictPort'], appEnv),
 ];
 

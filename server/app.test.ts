@@ -201,3 +201,23 @@ describe('stand-in media', () => {
     }
   });
 });
+
+describe('headers of every reply', () => {
+  it.each<[string, string, string | null]>([
+    ['an API reply', '/api/v1.0/base/generic/web/vaccine/', 'no-store'],
+    ['an API refusal', '/api/v1.0/users/user-info', 'no-store'],
+    ['an unknown API path', '/api/v1.0/no-such-thing', 'no-store'],
+    ['the control API', '/__control/requests', 'no-store'],
+    ['a picture', '/media/default_avatar.png', null],
+    ['a gateway page', '/gateway/TX1', null],
+  ])('%s (%s): nosniff, and Cache-Control %s', async (_what, urlPath, cache) => {
+    const r = await s.call('GET', urlPath);
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(r.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('an overridden API reply is not cached either', async () => {
+    await s.call('POST', '/__control/override', { json: { method: 'GET', path: '/api/v1.0/x', body: { a: 1 } } });
+    expect((await s.call('GET', '/api/v1.0/x')).headers.get('cache-control')).toBe('no-store');
+  });
+});

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/data/model/response/base/json_codec';
 import { handleControl, logRequest, takeOverride } from './control';
-import { serveMedia } from './media';
+import { serveMedia, UploadsFullError, uploadsFit } from './media';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { errorReply } from './reply';
 import { Router, type FormPart, type Reply, type RequestContext, type UploadedFile } from './router';
@@ -13,7 +13,9 @@ import { withOwnOrigin } from './seed_origin';
 import { ServerState } from './state';
 
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
-const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** Multipart forms carry the uploads (each route limits its own files); every other body is small. */
+const MAX_FORM_BYTES = 20 * 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
 const CORS_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 export interface AppOptions {
@@ -23,6 +25,8 @@ export interface AppOptions {
   siteUrl?: string;
   /** Folder holding "media/"; defaults to server/public. */
   publicDir?: string;
+  /** The app's own origin (e.g. "http://127.0.0.1:4173"), whose pages may call the control API too. */
+  appOrigin?: string;
   /** How an override's delay is waited for; tests pass their own to avoid real waiting. */
   delay?: (ms: number) => Promise<void>;
 }
@@ -34,16 +38,19 @@ class RequestError extends Error {
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
+  const limit = multipartBoundary(req.headers['content-type']) !== null ? MAX_FORM_BYTES : MAX_BODY_BYTES;
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      // Past the limit the rest is drained unread, so that the 413 reply still reaches the client.
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      // Past the limit nothing more is kept: the rest is drained unread, so that the 413 reply
+      // still reaches the client.
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
     });
     req.on('end', () => {
-      if (size > MAX_BODY_BYTES) reject(new RequestError(errorReply(413, 'Request body too large.', 'too_large')));
+      if (size > limit) reject(new RequestError(errorReply(413, 'Request body too large.', 'too_large')));
       else resolve(Buffer.concat(chunks));
     });
     req.on('error', reject);
@@ -87,6 +94,17 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   };
 }
 
+/**
+ * Headers of every reply: no content is ever sniffed into another type (an upload named .png that
+ * holds HTML stays a picture), and API replies, which carry the signed-in user's data, are never
+ * kept in the browser's cache, where the next user of a shared browser could read them.
+ */
+function securityHeaders(url: string): Record<string, string> {
+  const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff' };
+  if (url.startsWith('/api/') || url.startsWith('/__control/')) headers['Cache-Control'] = 'no-store';
+  return headers;
+}
+
 /** Text replies above this size go out compressed to a caller that accepts it, as a production server's do. */
 const COMPRESS_FROM_BYTES = 1024;
 
@@ -127,17 +145,17 @@ export function createApp(opts: AppOptions): Server {
   for (const area of areas) area(router.route);
 
   const server = createServer((req, res) => {
-    const cors = corsHeaders(req.headers.origin);
+    const extra = { ...corsHeaders(req.headers.origin), ...securityHeaders(req.url ?? '/') };
     const accepts = String(req.headers['accept-encoding'] ?? '');
     handle(req)
-      .then((reply) => send(res, reply, cors, accepts))
+      .then((reply) => send(res, reply, extra, accepts))
       .catch((e: unknown) => {
-        if (e instanceof RequestError) {
-          send(res, e.reply, cors, accepts);
+        if (e instanceof RequestError || e instanceof UploadsFullError) {
+          send(res, e.reply, extra, accepts);
           return;
         }
         console.error('fake server: handler failed', e);
-        if (!res.headersSent) send(res, errorReply(500, 'Internal server error.', 'server_error'), cors);
+        if (!res.headersSent) send(res, errorReply(500, 'Internal server error.', 'server_error'), extra);
         else res.end();
       });
   });
@@ -154,6 +172,25 @@ export function createApp(opts: AppOptions): Server {
     return `http://127.0.0.1:${port}`;
   }
 
+  /**
+   * The control API rewrites replies and reads the log, so a page of another site must not reach
+   * it: a browser sends its page's origin with every such request, and only this server's own and
+   * the app's may call; a body must be JSON, which no plain form or no-cors request can send.
+   */
+  function controlRefusal(req: IncomingMessage, raw: Buffer): Reply | null {
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      const addr = server.address();
+      const port = addr !== null && typeof addr === 'object' ? addr.port : 0;
+      const allowed = [ownOrigin(req), `http://127.0.0.1:${port}`, `http://localhost:${port}`, opts.appOrigin];
+      if (!allowed.includes(origin)) return errorReply(403, 'The control API is not open to this origin.', 'permission_denied');
+    }
+    if (raw.length > 0 && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+      return errorReply(415, 'The control API takes JSON only.', 'unsupported_media_type');
+    }
+    return null;
+  }
+
   async function handle(req: IncomingMessage): Promise<Reply> {
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://server.invalid');
@@ -163,6 +200,8 @@ export function createApp(opts: AppOptions): Server {
     const contentType = req.headers['content-type'];
 
     if (urlPath.startsWith('/__control/')) {
+      const refused = controlRefusal(req, raw);
+      if (refused !== null) return refused;
       let body: JsonValue = null;
       if (raw.length > 0) {
         try {
@@ -224,6 +263,8 @@ export function createApp(opts: AppOptions): Server {
         else files[p.name] = { fileName: p.fileName, contentType: p.contentType, data: p.data };
       }
       body = fields;
+      const uploads = Object.values(files).map((f) => f.data.length);
+      if (uploads.length > 0 && !uploadsFit(state, uploads)) return errorReply(413, 'No room for more uploads.', 'too_large');
     }
     const origin = ownOrigin(req);
     const ctx: RequestContext = {

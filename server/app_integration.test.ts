@@ -387,7 +387,7 @@ describe('customer', () => {
         expect(appointment.upcomingAppointments?.data.length).toBeGreaterThan(0);
         await appointment.getPastAppointments();
         expect(appointment.pastAppointments?.data.length).toBeGreaterThan(0);
-        expect(appointment.isLoading).toBe(false);
+        expect([appointment.isUpcomingLoading, appointment.isPastLoading]).toEqual([false, false]);
       },
     ],
     [

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { MAX_LOGGED_BYTES, MAX_LOGGED_REQUESTS } from './state';
 import { multipart, OTP, serverForThisFile } from './test_support';
 
 const delays: { ms: number; release: () => void }[] = [];
@@ -152,5 +153,68 @@ describe('reset', () => {
     const again = await s.login('01711111111');
     const info = (await s.call('GET', '/api/v1.0/users/user-info', { token: again })).json as { data: { name: string } };
     expect(info.data.name).toBe('Nusrat Jahan');
+  });
+});
+
+describe('who may call the control API', () => {
+  const changeAttempt = (headers: Record<string, string>) =>
+    s.call('POST', '/__control/override', { headers, body: JSON.stringify({ method: 'GET', path: GENERIC, status: 500 }) });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a cross-site page posting plain text', { 'Content-Type': 'text/plain', Origin: 'http://evil.example' }, 403],
+    ['a cross-site page posting JSON', { 'Content-Type': 'application/json', Origin: 'http://evil.example' }, 403],
+    ['another local page', { 'Content-Type': 'application/json', Origin: 'http://localhost:9999' }, 403],
+    ['a page of an opaque origin', { 'Content-Type': 'application/json', Origin: 'null' }, 403],
+    ['plain text without an origin', { 'Content-Type': 'text/plain' }, 415],
+    ['a form without an origin', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+  ])('refuses %s and changes nothing', async (_who, headers, status) => {
+    expect((await changeAttempt(headers)).status).toBe(status);
+    expect((await s.call('GET', GENERIC)).status).toBe(200);
+    expect((await s.call('POST', '/__control/reset', { headers: { Origin: 'http://evil.example' } })).status).toBe(403);
+  });
+
+  it('takes JSON from a caller without an origin and from its own origin', async () => {
+    expect((await changeAttempt({ 'Content-Type': 'application/json; charset=utf-8' })).status).toBe(200);
+    expect((await s.call('GET', GENERIC)).status).toBe(500);
+    expect((await s.call('POST', '/__control/reset', { headers: { Origin: s.base } })).status).toBe(200);
+    expect((await s.call('GET', GENERIC)).status).toBe(200);
+  });
+});
+
+describe('memory under a flood', () => {
+  it('refuses a JSON body over 1 MB with 413 and keeps nothing of it', async () => {
+    const big = JSON.stringify({ phone: 'x'.repeat(1024 * 1024) });
+    const r = await s.call('POST', '/api/v1.0/users/send-otp', { body: big, headers: { 'Content-Type': 'application/json' } });
+    expect(r.status).toBe(413);
+    expect((await s.call('POST', '/__control/override', { body: big, headers: { 'Content-Type': 'application/json' } })).status).toBe(413);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('a form with a picture above 1 MB still reaches its route, which answers for its own limit', async () => {
+    const token = await s.login('01711111111');
+    const form = multipart([], [{ name: 'profile_image', fileName: 'big.png', data: Buffer.alloc(2 * 1024 * 1024) }]);
+    const r = await s.call('PATCH', '/api/v1.0/users/update-user-info', { token, body: form.body, headers: { 'Content-Type': form.contentType } });
+    expect(r.status).toBe(413);
+    expect(r.json).toMatchObject({ message: 'Images larger than 1MB cannot be uploaded.' });
+  });
+
+  it('the request log keeps its latest entries only, numbered on', async () => {
+    const total = MAX_LOGGED_REQUESTS + 3;
+    for (let i = 1; i <= total; i++) await s.call('GET', `/api/v1.0/no-such/${i}`);
+    const log = await requests();
+    expect(log).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect(log[0]).toMatchObject({ seq: 4, path: '/api/v1.0/no-such/4' });
+    expect(log.at(-1)).toMatchObject({ seq: total, path: `/api/v1.0/no-such/${total}` });
+  });
+
+  it('and only about so many bytes of them, the oldest going first', async () => {
+    const body = JSON.stringify({ note: 'x'.repeat(900 * 1024) });
+    const sent = Math.ceil(MAX_LOGGED_BYTES / (900 * 1024)) + 4;
+    for (let i = 0; i < sent; i++) await s.call('POST', '/api/v1.0/anything', { body, headers: { 'Content-Type': 'application/json' } });
+    const text = (await s.call('GET', '/__control/requests')).text;
+    expect(text.length).toBeLessThan(MAX_LOGGED_BYTES + 1024 * 1024);
+    const log = JSON.parse(text) as { seq: number }[];
+    expect(log.length).toBeLessThan(sent);
+    expect(log.at(-1)?.seq).toBe(sent);
   });
 });

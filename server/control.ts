@@ -47,7 +47,7 @@ export function logRequest(
             : { name: p.name, fileName: p.fileName, contentType: p.contentType, size: p.data.length },
         );
   const entry: LoggedRequest = {
-    seq: state.requests.length + 1,
+    seq: state.nextRequestSeq(),
     method: req.method,
     path: req.path,
     query: req.query,
@@ -56,7 +56,16 @@ export function logRequest(
     parts,
     auth: issued === null ? null : { userId: issued.userId, role: issued.role },
   };
-  state.requests.push(entry);
+  state.keepRequest(entry, loggedSize(entry));
+}
+
+/** About how much memory an entry holds: its headers, text fields and body (file parts only by their names). */
+function loggedSize(entry: LoggedRequest): number {
+  let bytes = entry.path.length;
+  for (const [k, v] of Object.entries(entry.headers)) bytes += k.length + v.length;
+  for (const p of entry.parts ?? []) bytes += p.name.length + (p.value?.length ?? 0) + (p.fileName?.length ?? 0);
+  if (entry.body !== null) bytes += typeof entry.body === 'string' ? entry.body.length : encodeJson(entry.body).length;
+  return bytes;
 }
 
 /** The newest override that fits the request, used up by one answer. */

@@ -11,6 +11,7 @@ createApp({
   otpCode: process.env.OTP_CODE ?? '12345',
   seedDir: path.join(dir, 'seed'),
   siteUrl: process.env.SITE_URL,
+  appOrigin: process.env.APP_ORIGIN,
 }).listen(port, host, () => {
   console.log(`fake server on http://${host}:${port}`);
 });

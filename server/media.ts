@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Reply } from './router';
 import { errorReply } from './reply';
-import type { ServerState } from './state';
+import type { ServerState, StoredFile } from './state';
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -26,11 +26,60 @@ export function safeFileName(name: string): string {
   return cleaned === '' ? 'file' : cleaned.slice(-100);
 }
 
-/** Keeps an uploaded file and returns the path it is served under ("/media/<folder>/<n>_<name>"). */
+/** How many uploaded files, and how many bytes of them, one server keeps until its next reset. */
+export const MAX_UPLOADS = 200;
+export const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
+
+/** Uploads the browser may show in place: raster pictures and PDFs, which run no script of ours. */
+const SHOWN_IN_PLACE = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'application/pdf']);
+
+/** Thrown when the upload store is full; the request is answered with this reply and changes nothing. */
+export class UploadsFullError extends Error {
+  readonly reply: Reply = errorReply(413, 'No room for more uploads.', 'too_large');
+  constructor() {
+    super('upload store full');
+  }
+}
+
+function uploadedBytes(state: ServerState): number {
+  let total = 0;
+  for (const f of state.uploads.values()) total += f.data.length;
+  return total;
+}
+
+/** Whether files of these sizes still fit in the upload store. */
+export function uploadsFit(state: ServerState, sizes: readonly number[]): boolean {
+  const incoming = sizes.reduce((a, b) => a + b, 0);
+  return state.uploads.size + sizes.length <= MAX_UPLOADS && uploadedBytes(state) + incoming <= MAX_UPLOAD_BYTES;
+}
+
+/**
+ * Keeps an uploaded file and returns the path it is served under ("/media/<folder>/<n>_<name>").
+ * Throws `UploadsFullError` when the store has no room left for it.
+ */
 export function storeUpload(state: ServerState, folder: string, fileName: string, data: Buffer): string {
-  const mediaPath = `/media/${folder}/${state.nextSeq()}_${safeFileName(fileName)}`;
-  state.uploads.set(mediaPath, { contentType: contentTypeOf(fileName), data });
+  if (!uploadsFit(state, [data.length])) throw new UploadsFullError();
+  const name = safeFileName(fileName);
+  const mediaPath = `/media/${folder}/${state.nextSeq()}_${name}`;
+  const type = contentTypeOf(fileName);
+  const inPlace = SHOWN_IN_PLACE.has(type);
+  state.uploads.set(mediaPath, {
+    contentType: inPlace ? type : 'application/octet-stream',
+    data,
+    ...(inPlace ? {} : { disposition: `attachment; filename="${name}"` }),
+  });
   return mediaPath;
+}
+
+/**
+ * Headers of every uploaded file: it is served as an inert document (no script, no request, no
+ * form of its own, even opened at the app's origin), and anything but a picture or a PDF only as
+ * a download, so an SVG or HTML file never becomes a page that reads the signed-in user's token.
+ */
+function uploadHeaders(upload: StoredFile): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Security-Policy': "sandbox; default-src 'none'" };
+  if (upload.disposition !== undefined) headers['Content-Disposition'] = upload.disposition;
+  return headers;
 }
 
 /** Serves an uploaded file, else a file under the public media folder; never outside it. */
@@ -43,7 +92,7 @@ export async function serveMedia(state: ServerState, publicDir: string, urlPath:
     return notFound;
   }
   const upload = state.uploads.get(decoded);
-  if (upload !== undefined) return { status: 200, bytes: upload.data, contentType: upload.contentType };
+  if (upload !== undefined) return { status: 200, bytes: upload.data, contentType: upload.contentType, headers: uploadHeaders(upload) };
   const root = path.resolve(publicDir, 'media');
   const file = path.resolve(root, '.' + decoded.slice('/media'.length));
   if (!file.startsWith(root + path.sep) || decoded.includes('\0')) return notFound;

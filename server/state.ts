@@ -14,6 +14,8 @@ import type { PathPattern } from './router';
 export interface StoredFile {
   contentType: string;
   data: Buffer;
+  /** The Content-Disposition it is served with, when it is served only as a download. */
+  disposition?: string;
 }
 
 /** The control API's canned answer for matching requests. */
@@ -69,6 +71,14 @@ export function cloneJson<T extends JsonValue>(v: T): T {
 }
 
 /**
+ * The request log keeps its latest entries only: enough for any one browser test (each starts
+ * from a reset), while a long demo session or a flood of requests cannot grow it without end.
+ */
+export const MAX_LOGGED_REQUESTS = 1000;
+/** And at most about this many bytes of logged bodies and headers; the oldest entries go first. */
+export const MAX_LOGGED_BYTES = 32 * 1024 * 1024;
+
+/**
  * Everything one server instance remembers. `reset()` returns it to the seeds: replies,
  * accounts, issued tokens, uploads, overrides and the request log.
  */
@@ -81,6 +91,9 @@ export class ServerState {
   uploads = new Map<string, StoredFile>();
   overrides: Override[] = [];
   requests: LoggedRequest[] = [];
+  private requestSizes: number[] = [];
+  private loggedBytes = 0;
+  private requestCounter = 0;
   private seeds = new Map<string, JsonValue>();
   private areaData = new Map<string, unknown>();
   private counter = 0;
@@ -100,6 +113,9 @@ export class ServerState {
     this.uploads.clear();
     this.overrides = [];
     this.requests = [];
+    this.requestSizes = [];
+    this.loggedBytes = 0;
+    this.requestCounter = 0;
     this.counter = 0;
     const accounts = this.seed('accounts');
     if (!Array.isArray(accounts) || !accounts.every(isJsonObject)) {
@@ -126,6 +142,30 @@ export class ServerState {
   area<T>(key: string, init: () => T): T {
     if (!this.areaData.has(key)) this.areaData.set(key, init());
     return this.areaData.get(key) as T;
+  }
+
+  /** The next request log number (1 after a reset); numbers go on when old entries are dropped. */
+  nextRequestSeq(): number {
+    return ++this.requestCounter;
+  }
+
+  /** Adds an entry of about `bytes` bytes to the log, dropping the oldest beyond the log's bounds. */
+  keepRequest(entry: LoggedRequest, bytes: number): void {
+    this.requests.push(entry);
+    this.requestSizes.push(bytes);
+    this.loggedBytes += bytes;
+    let drop = 0;
+    while (
+      this.requests.length - drop > 1 &&
+      (this.requests.length - drop > MAX_LOGGED_REQUESTS || this.loggedBytes > MAX_LOGGED_BYTES)
+    ) {
+      this.loggedBytes -= this.requestSizes[drop];
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.requests.splice(0, drop);
+      this.requestSizes.splice(0, drop);
+    }
   }
 
   /** A number unique within this reset, for ids and file names. */

@@ -54,3 +54,17 @@ describe('file provider paths', () => {
     expect(entries(list)).toEqual(expect.arrayContaining(['external-path Download/', 'external-files-path .', 'cache-path .']));
   });
 });
+
+describe('repositories', () => {
+  const gradle = readFileSync(path.resolve(__dirname, '../../android/build.gradle'), 'utf8');
+  const allProjects = gradle.slice(gradle.indexOf('allprojects'));
+
+  it('asks JitPack last, after google() and mavenCentral(), and only for GitHub groups', () => {
+    const jitpack = allProjects.indexOf("url 'https://www.jitpack.io'");
+    expect(jitpack).toBeGreaterThan(allProjects.indexOf('google()'));
+    expect(jitpack).toBeGreaterThan(allProjects.indexOf('mavenCentral()'));
+    const block = allProjects.slice(jitpack, allProjects.indexOf('\n    }\n', jitpack));
+    expect(block).toMatch(/content \{\s*includeGroupByRegex 'com\\\\\.github\\\\\.\.\*'\s*\}/);
+    expect(gradle.match(/jitpack\.io/g)).toHaveLength(1);
+  });
+});

@@ -5,6 +5,8 @@ const fs = vi.hoisted(() => ({
   hasPublicDownloads: true,
   publicWritesRefused: false,
   opened: [] as { filePath: string; contentType?: string }[],
+  readdirFails: false,
+  undeletable: new Set<string>(),
 }));
 const key = (directory: string, path: string) => `${directory}:${path}`;
 
@@ -24,6 +26,18 @@ vi.mock('@capacitor/filesystem', () => ({
       fs.files.set(key(directory, path), data);
       return { uri: `file:///${directory}/${path}` };
     }),
+    readdir: vi.fn(async ({ path, directory }: { path: string; directory: string }) => {
+      if (fs.readdirFails) throw new Error('Folder does not exist.');
+      const prefix = key(directory, path === '' ? '' : `${path}/`);
+      const names = [...fs.files.keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
+      const files = names.filter((n) => !n.includes('/')).map((name) => ({ name, type: 'file' }));
+      const folders = [...new Set(names.filter((n) => n.includes('/')).map((n) => n.split('/')[0]))].map((name) => ({ name, type: 'directory' }));
+      return { files: [...files, ...folders] };
+    }),
+    deleteFile: vi.fn(async ({ path, directory }: { path: string; directory: string }) => {
+      if (fs.undeletable.has(key(directory, path))) throw new Error('Permission denied');
+      if (!fs.files.delete(key(directory, path))) throw new Error('File does not exist.');
+    }),
     getUri: vi.fn(async ({ path, directory }: { path: string; directory: string }) => ({ uri: `file:///${directory}/${path}` })),
   },
 }));
@@ -39,6 +53,8 @@ beforeEach(() => {
   fs.opened.length = 0;
   fs.hasPublicDownloads = true;
   fs.publicWritesRefused = false;
+  fs.readdirFails = false;
+  fs.undeletable.clear();
   // The preference store in the tests' browser form.
   localStorage.clear();
 });
@@ -103,5 +119,45 @@ describe('nativeDownloads', () => {
     fs.files.clear();
     expect(await nativeDownloads.openSaved('1_prescription.pdf', A, () => true)).toBe(false);
     expect(fs.opened).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['7_prescription', 'image/svg+xml', 'application/octet-stream'],
+    ['7_prescription', 'text/html; charset=utf-8', 'application/octet-stream'],
+    ['7_prescription.pdf', 'text/html', 'application/pdf'],
+    ['7_prescription.txt', '', 'text/plain'],
+  ])('the first opening of %s sent as %j hands the viewer the name\'s type, %s', async (name, sentType, opensAs) => {
+    await nativeDownloads.saveAndOpen(name, A, new Blob(['<svg/>'], { type: sentType }));
+    expect(fs.opened.map((o) => o.contentType)).toEqual([opensAs]);
+  });
+});
+
+describe('nativeDownloads.forgetKept', () => {
+  it("deletes the copies in the app's own folder and leaves the user's download folder and other files alone", async () => {
+    fs.publicWritesRefused = true;
+    await nativeDownloads.saveAndOpen('57_prescription.pdf', A, new Blob(['%PDF']));
+    await nativeDownloads.saveAndOpen('Tom_Jerry_prescription', B, new Blob(['x']));
+    fs.publicWritesRefused = false;
+    await nativeDownloads.saveAndOpen('58_prescription.pdf', A, new Blob(['%PDF']));
+    fs.files.set('EXTERNAL:notes.txt', btoa('not ours'));
+    fs.files.set('EXTERNAL:cache/1_prescription.pdf', btoa('in a folder'));
+
+    await nativeDownloads.forgetKept();
+    expect([...fs.files.keys()].sort()).toEqual([
+      'EXTERNAL:cache/1_prescription.pdf',
+      'EXTERNAL:notes.txt',
+      'EXTERNAL_STORAGE:Download/58_prescription.pdf',
+    ]);
+  });
+
+  it('ends quietly without the folder, and reports the copies it could not delete after trying every one', async () => {
+    fs.readdirFails = true;
+    await expect(nativeDownloads.forgetKept()).resolves.toBeUndefined();
+    fs.readdirFails = false;
+    fs.files.set('EXTERNAL:1_prescription.pdf', 'a');
+    fs.files.set('EXTERNAL:2_prescription.pdf', 'b');
+    fs.undeletable.add('EXTERNAL:1_prescription.pdf');
+    await expect(nativeDownloads.forgetKept()).rejects.toThrow('1 kept file(s) could not be deleted');
+    expect([...fs.files.keys()]).toEqual(['EXTERNAL:1_prescription.pdf']);
   });
 });

@@ -310,6 +310,9 @@ async function targetFolder(): Promise<Folder> {
   return APP_EXTERNAL;
 }
 
+/** The names the app saves files under ("<name part>_prescription<extension>"), and nothing else of that folder's. */
+const SAVED_NAME = /_prescription(\.[A-Za-z]+)?$/;
+
 const inFolder = (folder: Folder, fileName: string) => (folder.path === '' ? fileName : `${folder.path}/${fileName}`);
 
 async function isThere(folder: Folder, fileName: string): Promise<boolean> {
@@ -383,10 +386,25 @@ export const nativeDownloads: Downloads = {
     const addresses = phoneAddresses(prefs);
     addresses.set(fileName, fileUrl);
     await prefs.setString(DOWNLOADED_FILES_KEY, storedFormOf(addresses));
-    await openInViewer(folder, fileName, body.type !== '' ? body.type.split(';')[0] : undefined);
+    // By the saved name's type, never the reply's: a file the app keeps no extension for must not
+    // reach the viewer as SVG or HTML.
+    await openInViewer(folder, fileName);
   },
   async forgetKept() {
-    // Nothing of the app's own: what it saved sits in the user's download folder.
+    // The copies in the app's own folder are the app's, and go with the user; the download
+    // folder is the user's own and stays as it is.
+    let entries: { name: string; type: string }[];
+    try {
+      entries = (await Filesystem.readdir({ path: APP_EXTERNAL.path, directory: APP_EXTERNAL.directory })).files;
+    } catch {
+      return; // No such folder: nothing was kept there.
+    }
+    const kept = entries.filter((e) => e.type === 'file' && SAVED_NAME.test(e.name));
+    const results = await Promise.allSettled(
+      kept.map((e) => Filesystem.deleteFile({ path: inFolder(APP_EXTERNAL, e.name), directory: APP_EXTERNAL.directory })),
+    );
+    const failed = results.filter((r) => r.status === 'rejected').length;
+    if (failed > 0) throw new Error(`${failed} kept file(s) could not be deleted`);
   },
 };
 
@@ -397,10 +415,12 @@ export function platformDownloads(): Downloads {
 
 /**
  * A plain GET of the file: none of the app's headers (no bearer token, none of the server
- * client's defaults) and no cookies. The body only when the status is 2xx, else null.
+ * client's defaults) and no cookies, and past the browser's cache both ways: a user's
+ * prescription is neither kept there for the next user of the browser nor answered from there.
+ * The body only when the status is 2xx, else null.
  */
 export async function fetchFile(url: string): Promise<Blob | null> {
-  const reply = await fetch(url, { method: 'GET', credentials: 'omit' });
+  const reply = await fetch(url, { method: 'GET', credentials: 'omit', cache: 'no-store' });
   if (!reply.ok) return null;
   return reply.blob();
 }

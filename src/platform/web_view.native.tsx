@@ -7,7 +7,9 @@ import { isWebAddress, navigationDecision, refusedHosts, type WebViewProps } fro
 /**
  * The phone side: the in-app browser plugin's web view, without a toolbar, over the app. The
  * plugin reports each address change; the first address is reported when loading starts.
- * The view is closed when this component goes away.
+ * The view is closed when this component goes away. The page gets no camera, microphone or
+ * location, whatever the app holds: the plugin has no option for that, so
+ * `patches/@capgo+capacitor-inappbrowser+8.17.1.patch` refuses every such request.
  */
 export function NativeWebView({ url, onPageStarted, refusedPrefixes = [], onClosed }: WebViewProps) {
   const callbacks = useRef({ onPageStarted, onClosed });

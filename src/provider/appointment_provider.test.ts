@@ -58,18 +58,23 @@ beforeEach(() => {
 describe('appointment lists', () => {
   it('start loading with both lists absent', () => {
     const { holder } = setup();
-    expect([holder.isLoading, holder.upcomingAppointments, holder.pastAppointments]).toEqual([true, null, null]);
+    expect([holder.isUpcomingLoading, holder.isPastLoading, holder.upcomingAppointments, holder.pastAppointments]).toEqual([
+      true,
+      true,
+      null,
+      null,
+    ]);
   });
 
   it.each([
-    ['upcoming', paths.upcoming, (h: AppointmentProvider) => h.getUpcomingAppointments(), 'upcomingAppointments'],
-    ['past', paths.past, (h: AppointmentProvider) => h.getPastAppointments(), 'pastAppointments'],
-  ] as const)('the %s list is kept and the flag cleared', async (_n, path, load, field) => {
+    ['upcoming', paths.upcoming, (h: AppointmentProvider) => h.getUpcomingAppointments(), 'upcomingAppointments', [false, true]],
+    ['past', paths.past, (h: AppointmentProvider) => h.getPastAppointments(), 'pastAppointments', [true, false]],
+  ] as const)('the %s list is kept and only its own flag cleared', async (_n, path, load, field, flags) => {
     const { dio, holder, notifications } = setup();
     dio.reply('GET', path, { status: 200, body: seedBody('appointment_list_response') });
     await load(holder);
     expect(holder[field]?.data.map((a) => a.id)).toContain(1201);
-    expect(holder.isLoading).toBe(false);
+    expect([holder.isUpcomingLoading, holder.isPastLoading]).toEqual(flags);
     expect(notifications()).toBe(2);
     expect(toasts).toEqual([]);
   });
@@ -79,16 +84,16 @@ describe('appointment lists', () => {
     dio.reply('GET', paths.upcoming, reply);
     await holder.getUpcomingAppointments();
     expect(toasts).toEqual([{ msg: text, kind: 'error' }]);
-    expect([holder.isLoading, holder.upcomingAppointments]).toEqual([false, null]);
+    expect([holder.isUpcomingLoading, holder.upcomingAppointments]).toEqual([false, null]);
     expect(notifications()).toBe(2);
   });
 
   it.each([
-    // The two lists share the flag: the one that ends first clears it.
-    ['the other list', (h: AppointmentProvider) => h.getPastAppointments(), false, 1],
+    // The other list keeps loading, and its flag with it, until its own reply.
+    ['the other list', (h: AppointmentProvider) => h.getPastAppointments(), [false, true], 1, [false, false]],
     // A reply overtaken by a newer load of the same list changes nothing.
-    ['the same list again', (h: AppointmentProvider) => h.getUpcomingAppointments(), true, 0],
-  ])('while %s loads, an upcoming reply settles the shared flag', async (_n, second, flag, toastCount) => {
+    ['the same list again', (h: AppointmentProvider) => h.getUpcomingAppointments(), [true, true], 0, [false, true]],
+  ] as const)('while %s loads, an upcoming reply settles only its own load', async (_n, second, flags, toastCount, atEnd) => {
     const pending: ((r: ApiResponse) => void)[] = [];
     const repo = { getAppointments: () => new Promise<ApiResponse>((res) => pending.push(res)) };
     const holder = new AppointmentProvider(repo as unknown as AppointmentRepository);
@@ -96,11 +101,11 @@ describe('appointment lists', () => {
     const other = second(holder);
     pending[0](ApiResponse.withError('down'));
     await up;
-    expect(holder.isLoading).toBe(flag);
+    expect([holder.isUpcomingLoading, holder.isPastLoading]).toEqual(flags);
     expect(toasts).toHaveLength(toastCount);
     pending[1](ApiResponse.withError('down'));
     await other;
-    expect(holder.isLoading).toBe(false);
+    expect([holder.isUpcomingLoading, holder.isPastLoading]).toEqual(atEnd);
   });
 
   it.each([
@@ -115,8 +120,9 @@ describe('appointment lists', () => {
     const message = await holder.cancelBooking('1201', past);
     expect(dio.sent.map((r) => `${r.method} ${r.path}`)).toEqual([`PATCH ${paths.cancel}`, `GET ${reload}`]);
     expect(dio.sent[0].data).toEqual({ is_rejected: true });
-    expect(holder.isLoading).toBe(true); // the reload runs on after the cancel completed
-    await vi.waitFor(() => expect(holder.isLoading).toBe(false));
+    const flag = () => (reload === paths.past ? holder.isPastLoading : holder.isUpcomingLoading);
+    expect(flag()).toBe(true); // the reload runs on after the cancel completed
+    await vi.waitFor(() => expect(flag()).toBe(false));
     expect(toasts).toEqual([]);
     expect(message).toBe('Server Error');
   });
@@ -131,7 +137,7 @@ describe('appointment lists', () => {
     dio.reply('PATCH', paths.cancel, reply);
     dio.reply('GET', paths.upcoming, { status: 200, body: seedBody('appointment_list_response') });
     expect(await holder.cancelBooking('1201', 0)).toBe(message);
-    await vi.waitFor(() => expect(holder.isLoading).toBe(false));
+    await vi.waitFor(() => expect(holder.isUpcomingLoading).toBe(false));
     expect(toasts).toEqual([]);
   });
 
@@ -288,15 +294,29 @@ describe('doctor review and clinic packages', () => {
 });
 
 describe('pet records', () => {
-  it('keeps the pet and calls back before notifying; the shared list flag goes off', async () => {
+  it('keeps the pet and calls back before notifying', async () => {
     const { dio, holder, notifications } = setup();
     dio.reply('GET', paths.pet, { status: 200, body: seedBody('pet_details') });
     const calls: [boolean, unknown, number][] = [];
     await holder.getPetDetails('41', (ok, r) => calls.push([ok, r, notifications()]));
     expect(calls).toEqual([[true, holder.petDetails, 1]]);
     expect(holder.petDetails?.data.id).toBe(41);
-    expect(holder.isLoading).toBe(false);
     expect(notifications()).toBe(2);
+  });
+
+  it.each([
+    ['kept', { status: 200, body: seedBody('pet_details') } as Reply],
+    ['refused', httpError(404, { message: 'Not found.' })],
+  ])('a pet %s while a list loads leaves that list loading', async (_n, reply) => {
+    const { dio, holder } = setup();
+    dio.reply('GET', paths.upcoming, 'hold');
+    dio.reply('GET', paths.pet, reply);
+    const list = holder.getUpcomingAppointments();
+    await holder.getPetDetails('41', () => {});
+    expect([holder.isUpcomingLoading, holder.isPastLoading]).toEqual([true, true]);
+    await dio.held[0].release({ status: 200, body: seedBody('appointment_list_response') });
+    await list;
+    expect(holder.isUpcomingLoading).toBe(false);
   });
 
   it.each(failures)('a failed pet load (%s) toasts once and calls back (false, null)', async (_n, reply, text) => {
@@ -306,7 +326,7 @@ describe('pet records', () => {
     await holder.getPetDetails('41', cb);
     expect(cb.mock.calls).toEqual([[false, null]]);
     expect(toasts).toEqual([{ msg: text, kind: 'error' }]);
-    expect([holder.petDetails, holder.isLoading]).toEqual([null, false]);
+    expect(holder.petDetails).toBeNull();
   });
 
   it('keeps the reminders of the same pet when a reload fails, silently', async () => {
@@ -434,8 +454,8 @@ describe('reset', () => {
     holder.reset();
     open();
     await pending;
-    expect([holder.isLoading, holder.upcomingAppointments, holder.petDetails, holder.reminderList, holder.subscriptionPackages])
-      .toEqual([true, null, null, null, null]);
+    expect([holder.isUpcomingLoading, holder.isPastLoading, holder.upcomingAppointments, holder.petDetails, holder.reminderList, holder.subscriptionPackages])
+      .toEqual([true, true, null, null, null, null]);
   });
 });
 
@@ -455,5 +475,20 @@ describe('24/7 operations kept on this holder', () => {
     const bought = vi.fn();
     await holder.purchaseSubscripton('ctx', 2, bought);
     expect(bought.mock.calls[0].slice(0, 2)).toEqual(['ctx', true]);
+  });
+
+  it('a failed purchase leaves a list that is loading on its spinner', async () => {
+    const { dio, holder } = setup();
+    dio.reply('GET', paths.past, 'hold');
+    dio.reply('POST', '/api/v1.0/vet247/subscription-purchase-packages/', httpError(404, { message: 'Payment down' }));
+    const list = holder.getPastAppointments();
+    const bought = vi.fn();
+    await holder.purchaseSubscripton('ctx', 2, bought);
+    expect(bought.mock.calls).toEqual([['ctx', false, null]]);
+    expect(toasts).toEqual([{ msg: 'Payment down', kind: 'error' }]);
+    expect(holder.isPastLoading).toBe(true);
+    await dio.held[0].release({ status: 200, body: seedBody('appointment_list_response') });
+    await list;
+    expect(holder.isPastLoading).toBe(false);
   });
 });

@@ -91,10 +91,11 @@ function petForm(v: PetFormValues, petImage: File | null, prescription: File | n
  */
 export class AppointmentProvider extends ChangeNotifier {
   /**
-   * The loading flag of the two appointment lists, shared by both: whichever load ends first
-   * clears it. A pet details load and a failed 24/7 purchase clear it as well.
+   * Each appointment list has its own loading flag, so a tab shows its spinner until its own reply
+   * arrives, whatever the other list's load does. Both are up until the first load of each ends.
    */
-  isLoading = true;
+  isUpcomingLoading = true;
+  isPastLoading = true;
   upcomingAppointments: AppointmentListReponse | null = null;
   pastAppointments: AppointmentListReponse | null = null;
   supportCallList: SupportListResponse | null = null;
@@ -104,8 +105,6 @@ export class AppointmentProvider extends ChangeNotifier {
   subscriptionPackages: ZEBPackageResponse | null = null;
   doctorSchedule: AvailableScheduleDoctor | null = null;
 
-  // Counts resets, so that a list load started before one leaves the fresh state alone.
-  private resetCount = 0;
   // Each load counts up; a reply of an older load of the same field is not kept.
   private upcomingSeq = 0;
   private pastSeq = 0;
@@ -125,7 +124,8 @@ export class AppointmentProvider extends ChangeNotifier {
   }
 
   override reset(): void {
-    this.isLoading = true;
+    this.isUpcomingLoading = true;
+    this.isPastLoading = true;
     this.upcomingAppointments = null;
     this.pastAppointments = null;
     this.supportCallList = null;
@@ -134,7 +134,6 @@ export class AppointmentProvider extends ChangeNotifier {
     this.petDetails = null;
     this.subscriptionPackages = null;
     this.doctorSchedule = null;
-    this.resetCount++;
     // Bumping every sequence drops the replies of loads started before the reset.
     this.upcomingSeq++;
     this.pastSeq++;
@@ -159,18 +158,23 @@ export class AppointmentProvider extends ChangeNotifier {
 
   private async loadList(past: boolean): Promise<void> {
     const seq = past ? ++this.pastSeq : ++this.upcomingSeq;
-    this.isLoading = true;
+    this.setListLoading(past, true);
     this.setList(past, null);
     this.notifyListeners();
 
     const apiResponse = await this.appointmentRepository.getAppointments(past);
-    // A newer load of the same list (or a reset) decides the list and the flag.
+    // A newer load of the same list (or a reset) decides the list and its flag.
     if (seq !== (past ? this.pastSeq : this.upcomingSeq)) return;
-    this.isLoading = false;
+    this.setListLoading(past, false);
     const list = replyRecord(apiResponse, 200, 'appointments', (body) => AppointmentListReponse.fromJson(body));
     if (list !== null) this.setList(past, list);
     else showRedToast(failureText(apiResponse));
     this.notifyListeners();
+  }
+
+  private setListLoading(past: boolean, loading: boolean): void {
+    if (past) this.isPastLoading = loading;
+    else this.isUpcomingLoading = loading;
   }
 
   private setList(past: boolean, list: AppointmentListReponse | null): void {
@@ -304,10 +308,8 @@ export class AppointmentProvider extends ChangeNotifier {
     // Another pet's reminders must not show on this pet's page.
     this.switchReminderPet(petId);
     this.notifyListeners();
-    const resetSeq = this.resetCount;
+    // The lists' flags are theirs alone: a pet's reply ends no spinner of a list still loading.
     const apiResponse = await this.appointmentRepository.getPetDetails(petId);
-    // The reply ends the spinner of a list still loading, as the lists share this flag.
-    if (resetSeq === this.resetCount) this.isLoading = false;
     const record = replyRecord(apiResponse, 200, 'pet details', (body) => PetDetailsReponse.fromJson(body));
     if (record === null) showRedToast(failureText(apiResponse));
     if (record !== null && seq === this.petDetailsSeq) this.petDetails = record;

@@ -21,7 +21,6 @@ function setUp(answers: Partial<Record<keyof Vet247Requests, ApiResponse>>) {
   const host: Vet247Host = {
     subscriptionPackages: null,
     supportCallList: null,
-    isLoading: true,
     notifyListeners: () => events.push('notify'),
   };
   const requests = new Proxy({} as Vet247Requests, {
@@ -95,7 +94,7 @@ describe('Vet247State', () => {
   });
 
   it('hands the context back first with the purchase reply', async () => {
-    const { host, events, state } = setUp({ purchaseZebPackage: reply(200, seedBody('zeb_purchase_response')) });
+    const { events, state } = setUp({ purchaseZebPackage: reply(200, seedBody('zeb_purchase_response')) });
     const context = { page: 'packages' };
     const callback = vi.fn();
     await state.purchaseSubscripton(context, 2, callback);
@@ -103,7 +102,6 @@ describe('Vet247State', () => {
     const [c, ok, purchase] = callback.mock.calls[0];
     expect([c, ok]).toEqual([context, true]);
     expect(purchase.data.gatewayPageURL[1]).toBe('http://127.0.0.1:8787/pay/session/A1B2C3');
-    expect(host.isLoading).toBe(true);
     expect(events).toEqual([]);
   });
 
@@ -112,28 +110,13 @@ describe('Vet247State', () => {
     ['no failure message', noMessage(), somethingWentWrong],
     ['a 201 reply', reply(201, seedBody('zeb_purchase_response')), somethingWentWrong],
     ['no page at element 1', reply(200, { success: true, message: 'm', data: { GatewayPageURL: ['only'] } }), somethingWentWrong],
-  ])('a purchase with %s clears the loading flag, shows a red toast and calls back a failure', async (_n, answer, message) => {
-    const { host, events, state } = setUp({ purchaseZebPackage: answer });
+  ])('a purchase with %s shows a red toast and calls back a failure', async (_n, answer, message) => {
+    const { events, state } = setUp({ purchaseZebPackage: answer });
     const callback = vi.fn();
     await state.purchaseSubscripton('ctx', 2, callback);
-    expect(host.isLoading).toBe(false);
     expect(toast).toHaveBeenCalledExactlyOnceWith(message, { kind: 'error' });
     expect(callback).toHaveBeenCalledExactlyOnceWith('ctx', false, null);
     expect(events).toEqual([]);
-  });
-
-  it('a purchase failing after a reset leaves the next user\'s loading flag alone', async () => {
-    let answer!: (r: ApiResponse) => void;
-    const host: Vet247Host = { subscriptionPackages: null, supportCallList: null, isLoading: true, notifyListeners: () => {} };
-    const requests = { purchaseZebPackage: () => new Promise<ApiResponse>((resolve) => (answer = resolve)) } as unknown as Vet247Requests;
-    const state = new Vet247State(host, requests);
-    const callback = vi.fn();
-    const purchase = state.purchaseSubscripton('ctx', 2, callback);
-    state.forget();
-    answer(failure('Payment down'));
-    await purchase;
-    expect(host.isLoading).toBe(true);
-    expect(callback).toHaveBeenCalledExactlyOnceWith('ctx', false, null);
   });
 
   it.each([
@@ -181,7 +164,7 @@ describe('Vet247State', () => {
     ['a reset', (st: Vet247State) => st.forget()],
   ])('past calls and packages of a load overtaken by %s are not kept', async (_n, overtake) => {
     const answers: { resolve: (r: ApiResponse) => void }[] = [];
-    const host: Vet247Host = { subscriptionPackages: null, supportCallList: null, isLoading: true, notifyListeners: () => {} };
+    const host: Vet247Host = { subscriptionPackages: null, supportCallList: null, notifyListeners: () => {} };
     const pending = () => new Promise<ApiResponse>((resolve) => answers.push({ resolve }));
     const requests = { get24AllPkgs: pending, getSupportCallList: pending } as unknown as Vet247Requests;
     const state = new Vet247State(host, requests);
@@ -206,7 +189,7 @@ describe('Vet247State', () => {
     const { host, events, state } = setUp({ unsubscribeCall: answer });
     await state.unsubscribeCall();
     expect(toast).toHaveBeenCalledExactlyOnceWith(message, { kind });
-    expect(host).toMatchObject({ subscriptionPackages: null, supportCallList: null, isLoading: true });
+    expect(host).toMatchObject({ subscriptionPackages: null, supportCallList: null });
     expect(events).toEqual([]);
   });
 });

@@ -21,7 +21,6 @@ export const unsubscribedMessage = 'Successfully Unsubcribed';
 export interface Vet247Host {
   subscriptionPackages: ZEBPackageResponse | null;
   supportCallList: SupportListResponse | null;
-  isLoading: boolean;
   notifyListeners(): void;
 }
 
@@ -46,11 +45,7 @@ export class Vet247State {
   forget(): void {
     this.packagesSeq++;
     this.supportCallsSeq++;
-    this.generation++;
   }
-
-  /** Counts resets, so that work started before one does not touch the state after it. */
-  private generation = 0;
 
   /** Loads the 24/7 packages; the page takes the returned record (no notification after the reply). */
   async get24AllPkgs(): Promise<ZEBPackageResponse | null> {
@@ -74,7 +69,6 @@ export class Vet247State {
    * "GatewayPageURL" (the page the caller opens); anything else is a failed purchase.
    */
   async purchaseSubscripton<C>(context: C, packageId: number, callback: PurchaseSubscriptionCallback<C>): Promise<void> {
-    const generation = this.generation;
     const apiResponse = await this.repository.purchaseZebPackage(packageId);
     const purchase = replyRecord(apiResponse, 200, '24/7 purchase', (body) => ZEBPurchaseResponse.fromJson(body));
     const page = purchase?.data?.gatewayPageURL?.[1];
@@ -83,12 +77,10 @@ export class Vet247State {
       return;
     }
     // A reply without a payment page has no failure message: the fallback text is shown.
-    this.failPurchase(context, failureText(apiResponse), callback, generation);
+    this.failPurchase(context, failureText(apiResponse), callback);
   }
 
-  private failPurchase<C>(context: C, message: string, callback: PurchaseSubscriptionCallback<C>, generation: number): void {
-    // After a reset the holder's flag belongs to the next user's loads.
-    if (generation === this.generation) this.host.isLoading = false;
+  private failPurchase<C>(context: C, message: string, callback: PurchaseSubscriptionCallback<C>): void {
     showRedToast(message);
     callback(context, false, null);
   }

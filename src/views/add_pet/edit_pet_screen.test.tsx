@@ -83,6 +83,16 @@ describe('EditPetScreen', () => {
     expect(sent(view, 'PATCH', PET)).toEqual([]);
   });
 
+  it('a first reply that arrives after the customer typed fills the other fields only', async () => {
+    const view = renderPets();
+    view.dio.reply('GET', PET, 'hold');
+    view.dio.reply('GET', REMINDERS, { status: 200, body: seedBody('reminder_list_resonse') });
+    await pushPage(() => <EditPetScreen petId={41} />);
+    fireEvent.change(field('Breed'), { target: { value: 'Mixed' } });
+    await act(() => view.dio.held[0].release(details()));
+    expect([field("Pet's Name"), field('Breed')].map((f) => (f as HTMLInputElement).value)).toEqual(['Bella', 'Mixed']);
+  });
+
   it('never shows the reminders another pet left in the holder', async () => {
     const view = renderPets();
     view.dio.reply('GET', '/api/v1.0/vet-clinic/pets/42/reminders/', { status: 200, body: seedBody('reminder_list_resonse') });
@@ -164,7 +174,7 @@ describe('EditPetScreen', () => {
       expect(sent(view, 'POST', REMINDERS)).toEqual([]);
     });
 
-    it('adds a reminder once, closes in green and reloads the pet, bringing back its stored name', async () => {
+    it('adds a reminder once, closes in green and reloads the pet, keeping the name typed and not yet saved', async () => {
       const view = await openDialog();
       fireEvent.change(field("Pet's Name"), { target: { value: 'Not saved' } });
       view.dio.reply('POST', REMINDERS, 'hold');
@@ -184,8 +194,51 @@ describe('EditPetScreen', () => {
       expect(dialog()).toBeNull();
       expect(toasts()).toEqual(['success: Successfully Created']);
       expect(strip()).toEqual(['Add Event', 'Bath2027-01-02']);
-      expect(field("Pet's Name")).toHaveValue('Bella');
+      expect(field("Pet's Name")).toHaveValue('Not saved');
       expect(sent(view, 'GET', PET)).toHaveLength(2);
+    });
+
+    it.each<[string, { status: number; body: unknown } | Error]>([
+      ['added', { status: 201, body: { success: true } }],
+      ['refused', httpError(400, { message: 'Bad date' })],
+    ])('after a reminder %s, the refill keeps every change made on the page and "Save" sends it', async (_n, outcome) => {
+      const view = await openEdit();
+      fireEvent.change(field("Pet's Name"), { target: { value: 'Typed' } });
+      await tap(button('Male'));
+      await tap(screen.getByRole('switch', { name: 'Microchipped' }));
+      await tap(button('Remove prescription'));
+      // Meanwhile the server's copy changed in a field the customer left alone.
+      view.dio.reply('GET', PET, details({ name: 'Stored', species: 'Cat', gender: 'F', microchipped: true }));
+      view.dio.reply('POST', REMINDERS, outcome as never);
+      await openDialog(view);
+      typeTitle('Bath');
+      pickers.dates.push('2027-01-02');
+      await tap(dateField());
+      await ok();
+      expect(sent(view, 'GET', PET)).toHaveLength(2);
+      expect([field("Pet's Name"), field('Species of your pet')].map((f) => (f as HTMLInputElement).value)).toEqual(['Typed', 'Cat']);
+      expect(button('Male')).toHaveAttribute('aria-pressed', 'true');
+      expect(screen.getByRole('switch', { name: 'Microchipped' })).not.toBeChecked();
+      expect(button('Upload prescription')).toBeInTheDocument();
+
+      view.dio.reply('PATCH', PET, { status: 200, body: { success: true } });
+      await tap(button('Save'));
+      expect(formParts(sent(view, 'PATCH', PET)[0].data)).toEqual([
+        ['name', 'Typed'],
+        ['species', 'Cat'],
+        ['breed', 'Golden Retriever'],
+        ['size', 'Large'],
+        ['gender', 'M'],
+        ['date_of_birth', '2020-03-14'],
+        ['is_vaccinated', 'true'],
+        ['is_friendly_with_dog', 'true'],
+        ['is_friendly_with_cat', 'true'],
+        ['is_friendly_with_kids_below_10', 'true'],
+        ['is_friendly_with_kids_above_10', 'true'],
+        ['microchipped', 'false'],
+        ['is_neutered', 'true'],
+        ['prescription', ''],
+      ]);
     });
 
     it('a refused reminder shows "Unknown Error", keeps the dialog with its values and reloads', async () => {

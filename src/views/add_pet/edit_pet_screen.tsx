@@ -24,6 +24,8 @@ export function EditPetScreen({ petId }: { petId: number }) {
   const form = usePetForm();
   const reminderSaving = useBusyFlag();
   const [existingPrescription, setExistingPrescription] = useState<string | null>(null);
+  // Set by the remove mark: a refill from the server does not bring the removed prescription back.
+  const prescriptionRemoved = useRef(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [reminderTitle, setReminderTitle] = useState<string | null>(null);
   const [reminderDate, setReminderDate] = useState('');
@@ -41,8 +43,9 @@ export function EditPetScreen({ petId }: { petId: number }) {
     // The holder has already shown a failure; a reply after the page closed changes nothing.
     if (!isSuccess || record === null || !isMounted() || seq !== loadSeq.current) return;
     if (record.data.id !== petId) return;
+    // Fields changed on the page keep their values; the rest show what the server holds.
     form.fill(record.data);
-    setExistingPrescription(record.data.prescription ? record.data.prescription : null);
+    if (!prescriptionRemoved.current) setExistingPrescription(record.data.prescription ? record.data.prescription : null);
   };
 
   const _loadRemindersData = () => {
@@ -133,7 +136,14 @@ export function EditPetScreen({ petId }: { petId: number }) {
   if (petDetails !== null) {
     prescriptionArea =
       existingPrescription !== null ? (
-        <PrescriptionArea hasFile onRemove={() => setExistingPrescription(null)} onPicked={form.setPrescription} />
+        <PrescriptionArea
+          hasFile
+          onRemove={() => {
+            prescriptionRemoved.current = true;
+            setExistingPrescription(null);
+          }}
+          onPicked={form.setPrescription}
+        />
       ) : (
         <PrescriptionArea
           hasFile={form.prescription !== null}

@@ -90,6 +90,18 @@ export function formGender(gender: string | null): string {
   return gender;
 }
 
+/** A value of the form that the customer can change. */
+type ChangeableField = keyof PetTexts | TraitKey | 'gender';
+
+/** The stored values, with the current one in place of each that was changed on the page. */
+function keepChanged<T extends Partial<Record<ChangeableField, unknown>>>(changed: ReadonlySet<ChangeableField>, current: T, stored: T): T {
+  const merged = { ...stored };
+  for (const key of Object.keys(stored) as (keyof T & ChangeableField)[]) {
+    if (changed.has(key)) merged[key] = current[key];
+  }
+  return merged;
+}
+
 /** The values of the pet form, shared by the add and the edit page. */
 export function usePetForm() {
   const formKey = useRef<FormHandle>(null);
@@ -100,6 +112,9 @@ export function usePetForm() {
   const [prescription, setPrescription] = useState<File | null>(null);
   // Once a save has shown the messages, they follow every change until the form passes.
   const [checked, setChecked] = useState(false);
+  // The values the customer changed on the page: a later fill from the server keeps them, so a
+  // reload (after a reminder, or a slow first reply) never undoes what was typed and not yet saved.
+  const changed = useRef(new Set<ChangeableField>());
 
   useEffect(() => {
     // Runs after the fields have taken their new texts.
@@ -113,9 +128,18 @@ export function usePetForm() {
     traits,
     picture,
     prescription,
-    setText: (key: keyof PetTexts, value: string) => setTexts((t) => ({ ...t, [key]: value })),
-    setGender,
-    setTrait: (key: TraitKey, on: boolean) => setTraits((t) => ({ ...t, [key]: on })),
+    setText: (key: keyof PetTexts, value: string) => {
+      changed.current.add(key);
+      setTexts((t) => ({ ...t, [key]: value }));
+    },
+    setGender: (value: string) => {
+      changed.current.add('gender');
+      setGender(value);
+    },
+    setTrait: (key: TraitKey, on: boolean) => {
+      changed.current.add(key);
+      setTraits((t) => ({ ...t, [key]: on }));
+    },
     setPicture,
     setPrescription,
     /** Runs every field's check and shows the messages; true when the form may be sent. */
@@ -123,25 +147,33 @@ export function usePetForm() {
       setChecked(true);
       return formKey.current?.validate() ?? true;
     },
-    /** Takes the pet's stored values; an absent text shows as empty. */
+    /**
+     * Takes the pet's stored values into every field the customer has not changed on this page;
+     * an absent text shows as empty.
+     */
     fill(data: PetDetailsData) {
-      setTexts({
-        name: data.name ?? '',
-        species: data.species ?? '',
-        breed: data.breed ?? '',
-        size: data.size ?? '',
-        dateOfBirth: data.dateOfBirth ?? '',
-      });
-      setTraits({
-        isNeutered: data.isNeutered,
-        isVaccinated: data.isVaccinated,
-        isFriendlyWithDog: data.isFriendlyWithDog,
-        isFriendlyWithCat: data.isFriendlyWithCat,
-        isFriendlyWithKidsBelow_10: data.isFriendlyWithKidsBelow_10,
-        isFriendlyWithKidsAbove_10: data.isFriendlyWithKidsAbove_10,
-        microchipped: data.microchipped,
-      });
-      setGender(formGender(data.gender));
+      const kept = changed.current;
+      setTexts((t) =>
+        keepChanged(kept, t, {
+          name: data.name ?? '',
+          species: data.species ?? '',
+          breed: data.breed ?? '',
+          size: data.size ?? '',
+          dateOfBirth: data.dateOfBirth ?? '',
+        }),
+      );
+      setTraits((t) =>
+        keepChanged(kept, t, {
+          isNeutered: data.isNeutered,
+          isVaccinated: data.isVaccinated,
+          isFriendlyWithDog: data.isFriendlyWithDog,
+          isFriendlyWithCat: data.isFriendlyWithCat,
+          isFriendlyWithKidsBelow_10: data.isFriendlyWithKidsBelow_10,
+          isFriendlyWithKidsAbove_10: data.isFriendlyWithKidsAbove_10,
+          microchipped: data.microchipped,
+        }),
+      );
+      setGender((g) => (kept.has('gender') ? g : formGender(data.gender)));
     },
     /** The thirteen values in the form the holder sends them. */
     values(): PetFormValues {

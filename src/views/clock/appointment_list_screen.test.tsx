@@ -38,10 +38,11 @@ function listBody(upcoming: boolean, edit: Record<number, JsonObject> = {}): Jso
   return { ...body, data };
 }
 
-function renderList(edit: Record<number, JsonObject> = {}, pushed = false) {
+/** `held` lists the list paths whose replies wait for the test. */
+function renderList(edit: Record<number, JsonObject> = {}, pushed = false, held: string[] = []) {
   const dio = new FakeDioClient();
-  dio.reply('GET', UPCOMING, { status: 200, body: listBody(true, edit) });
-  dio.reply('GET', PAST, { status: 200, body: listBody(false, edit) });
+  dio.reply('GET', UPCOMING, held.includes(UPCOMING) ? 'hold' : { status: 200, body: listBody(true, edit) });
+  dio.reply('GET', PAST, held.includes(PAST) ? 'hold' : { status: 200, body: listBody(false, edit) });
   const holder = new AppointmentProvider(new AppointmentRepository(dio.asDioClient(), new FakePreferences().asSharedPreferences()));
   render(
     <ProviderScope create={(() => holder) as never}>
@@ -174,6 +175,29 @@ describe('AppointmentListScreen', () => {
       vi.unstubAllGlobals();
       clearToasts();
     }
+  });
+
+  it('each tab shows its spinner until its own list arrives, whichever load ends first', async () => {
+    const { dio } = renderList({}, false, [UPCOMING, PAST]);
+    await act(flush);
+    fireEvent.click(screen.getByRole('button', { name: 'Past' }));
+    await act(flush);
+    const [upcoming, past] = dio.held;
+    expect([upcoming.request.path, past.request.path]).toEqual([UPCOMING, PAST]);
+    // The upcoming reply ends the upcoming load only: the past tab still waits for its own.
+    await act(() => upcoming.release({ status: 200, body: listBody(true) }));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    await act(() => past.release({ status: 200, body: listBody(false) }));
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(within(card('Dr. Farhan Kabir')).getByRole('button', { name: 'Not Prescribed Yet' })).toBeInTheDocument();
+    // Back on "Upcoming", the next load's spinner shows until its own reply, and then its cards.
+    dio.reply('GET', UPCOMING, 'hold');
+    fireEvent.click(screen.getByRole('button', { name: 'Upcoming' }));
+    await act(flush);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await act(() => dio.held[2].release({ status: 200, body: listBody(true) }));
+    expect(within(card('Dr. Ayesha Rahman')).getByRole('button', { name: 'Join Call' })).toBeInTheDocument();
   });
 
   it('shows "Join Call" only on the card inside the join window, with the card texts', async () => {

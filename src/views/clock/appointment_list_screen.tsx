@@ -95,6 +95,8 @@ export function AppointmentListScreen() {
   };
 
   const list = tabIndex === 1 ? appointmentProvider.pastAppointments : appointmentProvider.upcomingAppointments;
+  // The tab shown waits for its own list's load only.
+  const loading = tabIndex === 1 ? appointmentProvider.isPastLoading : appointmentProvider.isUpcomingLoading;
 
   const header = (
     <div className="appointment-list-header">
@@ -111,7 +113,7 @@ export function AppointmentListScreen() {
   return (
     <PageFrame className="appointment-list-screen">
       {header}
-      {appointmentProvider.isLoading ? (
+      {loading ? (
         <div className="appointment-list-loading">
           <Spinner />
         </div>

@@ -78,7 +78,7 @@ describe('downloadFile', () => {
     const d = fakeDownloads();
     await downloadFile('Tom/Jerry_prescription.pdf', `${server}/media/rx/1.pdf`, () => true, d.downloads);
     await waitFor(() => expect(d.saveAndOpen).toHaveBeenCalledTimes(1));
-    expect(fetchMock).toHaveBeenCalledWith(`${server}/media/rx/1.pdf`, { method: 'GET', credentials: 'omit' });
+    expect(fetchMock).toHaveBeenCalledWith(`${server}/media/rx/1.pdf`, { method: 'GET', credentials: 'omit', cache: 'no-store' });
     const [name, url, body] = d.saveAndOpen.mock.calls[0];
     expect([name, url]).toEqual(['Tom_Jerry_prescription.pdf', `${server}/media/rx/1.pdf`]);
     expect(await body.text()).toBe('%PDF-1.4');

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { rootNavigator } from '../../platform/navigator';
 import { clearToasts } from '../../platform/toast';
-import { flush } from '../../test/auth_fakes';
+import type { JsonObject } from '../../data/model/response/base/json_codec';
+import { flush, seedBody } from '../../test/auth_fakes';
 import { toasts, visiblePage } from '../../test/login_support';
 import {
   ALL_PACKAGES,
@@ -242,27 +243,72 @@ describe('package sheet and purchase', () => {
     expect(dio.sent.filter((r) => r.path === BUY_PACKAGE)).toHaveLength(2);
   });
 
-  it('the chosen row stays chosen, by its number, when either sheet opens again; back and a tap beside close the sheet only', async () => {
+  it('a choice shows, and is bought, only in the sheet it was made in; back and a tap beside close the sheet only', async () => {
     const dio = seededClient();
+    const checked = () => sheet().getAllByRole<HTMLInputElement>('radio').filter((r) => r.checked).map((r) => r.closest('label')?.textContent);
+    const purchases = () => dio.sent.filter((r) => r.path === BUY_PACKAGE).map((r) => r.data);
+    const payNow = () => fireEvent.click(sheet().getByRole('button', { name: 'Pay Now' }));
     await openClinicSheet(dio);
     fireEvent.click(sheet().getByRole('radio', { name: /Single Visit/ }));
     await act(() => rootNavigator.maybePop());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(page().getByRole('button', { name: 'Book' })).toBeInTheDocument();
 
-    // A second booking runs: the doctor's sheet shows row 0 chosen; choosing its row 1 is what "Pay Now" buys.
+    // A second booking runs: the doctor's sheet shows nothing chosen, and its "Pay Now" buys nothing.
     dio.reply('POST', BOOK, 'hold');
     book();
     await settle();
     book();
-    expect(sheet().getByRole('radio', { name: /for 30 min/ })).toBeChecked();
+    expect(checked()).toEqual([]);
+    payNow();
+    expect(toasts()).toEqual(['error bottom: Oops ! please select a package first']);
+    clearToasts();
     fireEvent.click(sheet().getByRole('radio', { name: /for 60 min/ }));
     fireEvent.click(document.querySelector('.doc-sheet-backdrop')!);
     expect(screen.queryByRole('dialog')).toBeNull();
+
+    // The booking is refused for its minutes: the clinic sheet does not show the doctor's row 1 as its own.
+    await act(() => dio.held[0].release(refusal(400, noMinutesMessage)));
+    await settle();
+    clearToasts();
+    expect(checked()).toEqual([]);
+    payNow();
+    await settle();
+    expect(toasts()).toEqual(['error bottom: Oops ! please select a package first']);
+    expect(purchases()).toEqual([]);
+    await act(() => rootNavigator.maybePop());
+
+    // The doctor's sheet still shows its own choice, and that is what its "Pay Now" buys.
+    dio.reply('POST', BOOK, 'hold');
     book();
+    await settle();
+    book();
+    expect(checked()).toHaveLength(1);
     expect(sheet().getByRole('radio', { name: /for 60 min/ })).toBeChecked();
+    payNow();
+    await settle();
+    expect(purchases()).toEqual([{ package_type: 12 }]);
+  });
+
+  it('a clinic list that comes again in another order still shows, and buys, the package chosen', async () => {
+    const dio = seededClient();
+    await openClinicSheet(dio);
+    fireEvent.click(sheet().getByRole('radio', { name: /5 Visit Pack/ }));
+    await act(() => rootNavigator.maybePop());
+    const body = seedBody('all_package_list_response');
+    const [single, five, ten] = body.data as JsonObject[];
+    body.data = [ten, single, five];
+    dio.reply('GET', ALL_PACKAGES, { status: 200, body });
+    book();
+    await settle();
+    expect(sheet().getAllByRole('radio').map((r) => r.closest('label')?.textContent)).toEqual([
+      expect.stringContaining('10 Visit Pack'),
+      expect.stringContaining('Single Visit'),
+      expect.stringContaining('5 Visit Pack'),
+    ]);
+    expect(sheet().getByRole('radio', { name: /5 Visit Pack/ })).toBeChecked();
     fireEvent.click(sheet().getByRole('button', { name: 'Pay Now' }));
     await settle();
-    expect(dio.sent.filter((r) => r.path === BUY_PACKAGE).map((r) => r.data)).toEqual([{ package_type: 12 }]);
+    expect(dio.sent.filter((r) => r.path === BUY_PACKAGE).map((r) => r.data)).toEqual([{ package_type: 2 }]);
   });
 });

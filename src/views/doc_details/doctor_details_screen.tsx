@@ -49,6 +49,25 @@ interface Selection {
 
 type Sheet = { kind: 'clinic'; packages: PackageListResponse } | { kind: 'doctor' } | null;
 
+/**
+ * A package chosen in a sheet. The clinic's packages and the doctor's are different lists with
+ * their own ids, so a choice counts only in the sheet it was made in.
+ */
+interface ChosenPackage {
+  list: 'clinic' | 'doctor';
+  id: number;
+}
+
+/**
+ * The row a sheet shows as chosen, or null: the choosable row of the package chosen in that sheet's
+ * list, found by its id, so a list that comes again in another order still shows that package.
+ */
+function chosenRow(chosen: ChosenPackage | null, list: ChosenPackage['list'], rows: readonly PackageRow[]): number | null {
+  if (chosen === null || chosen.list !== list) return null;
+  const row = rows.findIndex((r) => r.title !== null && r.id === chosen.id);
+  return row === -1 ? null : row;
+}
+
 /** Material's fast-out-slow-in curve, cubic-bezier(0.4, 0, 0.2, 1). */
 function fastOutSlowIn(t: number): number {
   const x1 = 0.4;
@@ -125,8 +144,8 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
     if (isMounted()) setIsBooking(on);
   };
 
-  // Kept for the page's whole life, shared by both sheets.
-  const [selectedPackage, setSelectedPackage] = useState<{ row: number; id: number } | null>(null);
+  // Kept for the page's whole life; shown only by the sheet it was chosen in.
+  const [selectedPackage, setSelectedPackage] = useState<ChosenPackage | null>(null);
   const selectedPackageRef = useRef(selectedPackage);
   const [sheet, setSheet] = useState<Sheet>(null);
   const paying = useBusyFlag();
@@ -258,19 +277,18 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
     void createAppointment(date, slotText);
   };
 
-  const choosePackage = (row: number, id: number) => {
+  const choosePackage = (list: ChosenPackage['list'], row: number, id: number) => {
     debugLog(`What Is Value : ${row}`);
-    selectedPackageRef.current = { row, id };
-    setSelectedPackage({ row, id });
+    selectedPackageRef.current = { list, id };
+    setSelectedPackage({ list, id });
   };
 
-  const buyPackage = () => {
-    const chosen = selectedPackageRef.current;
-    if (chosen === null) return;
+  const buyPackage = (id: number | null) => {
+    if (id === null) return;
     // One tap, one purchase: taps while the request runs are ignored.
     if (paying.isBusy()) return;
     paying.setLoading(true);
-    void appointmentProvider.buyPackage(chosen.id, (success, paymentUrl) => {
+    void appointmentProvider.buyPackage(id, (success, paymentUrl) => {
       paying.setLoading(false);
       if (!success || !isMounted()) return;
       setSheet(null);
@@ -278,12 +296,14 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
     });
   };
 
-  const payNow = () => {
-    if (selectedPackageRef.current === null) {
+  const payNow = (list: ChosenPackage['list'], rows: readonly PackageRow[]) => {
+    // What is bought is what this sheet shows chosen.
+    const row = chosenRow(selectedPackageRef.current, list, rows);
+    if (row === null) {
       showToast('Oops ! please select a package first', { kind: 'error' });
       return;
     }
-    buyPackage();
+    buyPackage(rows[row].id);
   };
 
   const scrollToReviews = () => {
@@ -302,6 +322,8 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
       name: p.name,
     }));
   }
+
+  const shownRow = sheet === null ? null : chosenRow(selectedPackage, sheet.kind, sheetRows);
 
   const lastReview = details?.data.lastReview ?? null;
   const similarVets = details?.data.similarVets ?? [];
@@ -453,10 +475,10 @@ export function DoctorDetailsScreen({ doctorId }: { doctorId: string }): ReactEl
       {sheet !== null && (
         <PackageSheet
           rows={sheetRows}
-          selectedRow={selectedPackage?.row ?? null}
+          selectedRow={shownRow}
           paying={paying.isLoading}
-          onChoose={(row) => choosePackage(row, sheetRows[row].id)}
-          onPayNow={payNow}
+          onChoose={(row) => choosePackage(sheet.kind, row, sheetRows[row].id)}
+          onPayNow={() => payNow(sheet.kind, sheetRows)}
           onClose={() => setSheet(null)}
         />
       )}

@@ -93,6 +93,44 @@ describe('DoctorDashboard loading', () => {
     expect(cards()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Past' })).toBeInTheDocument();
   });
+
+  const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+  it('the past tab keeps its spinner when the upcoming list ends first, and shows its cards at its own reply', async () => {
+    const view = renderDoctor(() => <DoctorDashboard />);
+    view.dio.reply('GET', UPCOMING, 'hold').reply('GET', PAST, 'hold');
+    await act(() => view.flush());
+    await showPast();
+    await act(() => view.flush());
+    const [upcoming, past] = view.dio.held;
+    expect([upcoming.request.path, past.request.path]).toEqual([UPCOMING, PAST]);
+    await act(() => upcoming.release({ status: 200, body: listOf({}, {}) }));
+    expect(spinner()).not.toBeNull();
+    expect(cards()).toHaveLength(0);
+    await act(() => past.release({ status: 200, body: listOf({ is_rejected: true }) }));
+    expect(spinner()).toBeNull();
+    expect(cards().map((c) => within(c).getAllByRole('button').at(-1)?.textContent)).toEqual(['Cancelled']);
+  });
+
+  it('a pet record answering after its page closed ends no spinner of the list reloading below', async () => {
+    const view = await renderDashboard();
+    view.dio.reply('GET', petPath(1), 'hold');
+    await act(async () => {
+      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Bruno' }));
+      await view.flush();
+    });
+    view.dio.reply('GET', UPCOMING, 'hold');
+    await act(async () => {
+      fireEvent.click(within(visiblePage()).getAllByRole('button', { name: 'Back' }).at(-1)!);
+      await view.flush();
+    });
+    const [pet, reload] = view.dio.held;
+    expect([pet.request.path, reload.request.path]).toEqual([petPath(1), UPCOMING]);
+    await act(() => pet.release({ status: 200, body: editedSeed('pet_details') }));
+    expect(spinner()).not.toBeNull();
+    await act(() => reload.release({ status: 200, body: listOf({}) }));
+    expect([spinner(), cards().length]).toEqual([null, 1]);
+  });
 });
 
 describe('an appointment card', () => {

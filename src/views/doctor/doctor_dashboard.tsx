@@ -176,6 +176,8 @@ export function DoctorDashboard() {
   };
 
   const list = selectedTab === 1 ? appointmentProvider.pastAppointments : appointmentProvider.upcomingAppointments;
+  // The tab shown waits for its own list's load only.
+  const loading = selectedTab === 1 ? appointmentProvider.isPastLoading : appointmentProvider.isUpcomingLoading;
 
   const customerPicture = (path: string) => {
     const url = serverPictureUrl(path);
@@ -274,7 +276,7 @@ export function DoctorDashboard() {
           <h1>Appointments</h1>
           <AnimatedToggle values={['Upcoming', 'Past']} onToggleCallback={onToggle} />
         </header>
-        {appointmentProvider.isLoading ? (
+        {loading ? (
           <div className="doctor-dashboard-loading">
             <Spinner />
           </div>

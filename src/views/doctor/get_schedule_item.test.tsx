@@ -128,6 +128,28 @@ describe('GetScheduleItem', () => {
   });
 
   it.each([
+    ['an empty field', '', 'Enter the minutes per patient'],
+    ['blanks', '  ', 'Enter the minutes per patient'],
+    ['0', '0', 'The minutes per patient must be more than 0'],
+  ])('a working day with %s for its minutes is refused before sending, named in red and brought into view', async (_n, text, message) => {
+    const view = await renderEditor();
+    expect(row('Tuesday').getByRole('checkbox')).toBeChecked();
+    fireEvent.change(minutes('Tuesday'), { target: { value: text } });
+    await update(view);
+    expect(row('Tuesday').getByRole('alert')).toHaveTextContent(message);
+    expect(toasts()).toEqual([`error bottom: Tuesday: ${message}`]);
+    expect(scrolledIntoView).toEqual([screen.getByRole('group', { name: 'Tuesday' })]);
+    expect(view.dio.sent).toHaveLength(0);
+
+    // Switched off, the same day goes out as it is.
+    fireEvent.click(row('Tuesday').getByRole('checkbox'));
+    view.dio.reply('PATCH', BULK_UPDATE, { status: 200, body: { success: true } });
+    await update(view);
+    expect((sentBody(view)[0] as JsonObject[])[1]).toMatchObject({ id: 702, per_patient_time: 0, status: false });
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+  });
+
+  it.each([
     ['10:00:00', '10:00:00'],
     ['18:00:00', '09:00:00'],
   ])('a day switched on from %s to %s is refused under its row and nothing is sent', async (start, end) => {

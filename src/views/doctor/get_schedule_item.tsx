@@ -15,6 +15,8 @@ export const scheduleUpdatedMessage = 'Schedule Updated Successfully';
 export const scheduleFailedMessage = 'Schedule Updated Failed';
 export const wholeMinutesMessage = 'Enter the minutes as a whole number';
 export const endAfterStartMessage = 'The end time must be after the start time';
+export const minutesNeededMessage = 'Enter the minutes per patient';
+export const minutesAboveZeroMessage = 'The minutes per patient must be more than 0';
 
 /** The week has one entry per weekday, Monday first. */
 const weekLength = 7;
@@ -131,9 +133,14 @@ export function GetScheduleItem({ schedule }: { schedule: AvailableScheduleDocto
   /** The update body, or null when a row's values cannot be sent (each such row gets its message). */
   const buildBody = (): DayScheduleEntry[] | null => {
     const errors = days.map((d): string | null => {
-      if (wholeMinutes(d.minutes) === null) return wholeMinutesMessage;
-      // Only a working day needs its end after its start; a day off is sent as it is.
-      if (d.enabled && toMinutes(d.end) <= toMinutes(d.start)) return endAfterStartMessage;
+      const minutes = wholeMinutes(d.minutes);
+      if (minutes === null) return wholeMinutesMessage;
+      // Only a working day needs its minutes and its end after its start; a day off is sent as it
+      // is (an empty field as 0). The server refuses a working day of 0 minutes with no word of why.
+      if (!d.enabled) return null;
+      if (d.minutes.trim() === '') return minutesNeededMessage;
+      if (minutes === 0) return minutesAboveZeroMessage;
+      if (toMinutes(d.end) <= toMinutes(d.start)) return endAfterStartMessage;
       return null;
     });
     setRowErrors(errors);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AllProductResponse } from '../../data/model/response/all_product_response';
 import { ApiResponse } from '../../data/model/response/base/api_response';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
@@ -124,6 +124,23 @@ describe('ProductDetailsScreen', () => {
     // After the outcome the button takes taps again.
     fireEvent.click(add);
     await waitFor(() => expect(addOrUpdateCartItems).toHaveBeenCalledTimes(2));
+  });
+
+  it('a related card shows the price the cart charges, the selling price struck beside it while discounted', async () => {
+    renderProduct(1, {}, { related: true });
+    await screen.findByRole('heading', { name: 'Product 1' });
+    const related = within(screen.getByRole('region', { name: 'You Might Also Need' }));
+    const shown = related.getAllByRole('listitem').map((card) => ({
+      price: card.querySelector('.product-related-price')?.textContent,
+      struck: card.querySelector('s')?.textContent ?? null,
+    }));
+    // The seeded grid: 3200 → 2900, 1500 undiscounted, 250 → 225.5, 650 → 600.
+    expect(shown).toEqual([
+      { price: '৳2900.0', struck: '৳3200.0' },
+      { price: '৳1500.0', struck: null },
+      { price: '৳225.5', struck: '৳250.0' },
+      { price: '৳600.0', struck: '৳650.0' },
+    ]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { showReal } from '../../data/model/response/base/json_codec';
 import type { Data as ProductDetails } from '../../data/model/response/product_details_response';
+import type { ProductOffer } from '../../data/model/response/product_offer';
 import type { Data as ProductReview } from '../../data/model/response/product_review_list_response';
 import { lazyScreen } from '../../platform/lazy_screen';
 import { useIsMounted, useNavigator, usePageActive } from '../../platform/navigator';
@@ -17,6 +18,7 @@ import { ListTap } from '../dashboard/list_tap';
 import { getToolbar } from './custom_app_bar';
 import { readServerDate, reviewDateText } from './server_date';
 import { ShopStars } from '../base/star_row';
+import { cardPrice } from '../shop_by_pet/discount_text';
 import '../base/common.css';
 import './product_details_screen.css';
 
@@ -53,6 +55,17 @@ export function productPriceText(product: Pick<ProductDetails, 'sellingPrice' | 
 export function formatDateServer(createdAt: string): string {
   const date = readServerDate(createdAt);
   return date === null ? createdAt : reviewDateText(date);
+}
+
+/** A related offer's price as the cart charges it, and the selling price struck beside it while discounted. */
+function RelatedPrice({ offer }: { offer: ProductOffer }) {
+  const { price, struck } = cardPrice(offer);
+  return (
+    <span className="product-related-prices">
+      <span className="product-related-price">৳{price}</span>
+      {struck !== null && <s className="product-related-struck">৳{struck}</s>}
+    </span>
+  );
 }
 
 function ReviewCard({ review }: { review: ProductReview }) {
@@ -226,7 +239,7 @@ export function ProductDetailsScreen({ pictureTag, productId }: ProductDetailsSc
                     />
                     <span className="product-related-title">{offer.supplierProduct.title}</span>
                     <ShopStars rating={offer.supplierProduct.averageRating} />
-                    <span className="product-related-price">৳{showReal(offer.sellingPrice)}</span>
+                    <RelatedPrice offer={offer} />
                   </ListTap>
                 ))}
               </div>

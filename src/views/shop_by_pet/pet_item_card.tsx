@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { Results } from '../../data/model/response/all_product_response';
-import { discountedPriceText, firstPicture, sellingPriceText } from '../../data/model/response/product_offer';
+import { firstPicture } from '../../data/model/response/product_offer';
 import { NetworkImage } from '../base/network_image';
 import { ShopStars } from '../base/star_row';
-import { discountRibbonText } from './discount_text';
+import { cardPrice } from './discount_text';
 import './product_cards.css';
 
 export const gridCardPlaceholder = 'assets/image/placeholder_1x1.png';
@@ -22,7 +22,7 @@ export function PlusMark() {
 
 /** The grid card of a product list entry; nothing gives the loading placeholder. */
 export function getPetItemCard(product: Results | null): ReactElement {
-  const discounted = product !== null && product.discountedPrice > 0;
+  const price = product ? cardPrice(product) : null;
   return (
     <div className="product-grid-card">
       <NetworkImage
@@ -35,12 +35,12 @@ export function getPetItemCard(product: Results | null): ReactElement {
       <div className="product-card-bottom">
         <div className="product-card-prices">
           <ShopStars rating={product ? product.supplierProduct.averageRating : 0} size={12} />
-          <span className="product-card-price">{product ? sellingPriceText(product) : '0'}tk</span>
-          {discounted && <s className="product-card-struck">{discountedPriceText(product)}tk</s>}
+          <span className="product-card-price">{price ? price.price : '0'}tk</span>
+          {price !== null && price.struck !== null && <s className="product-card-struck">{price.struck}tk</s>}
         </div>
         <PlusMark />
       </div>
-      {discounted && <span className="product-card-ribbon">{discountRibbonText(product.sellingPrice, product.discountedPrice)}</span>}
+      {price !== null && price.ribbon !== null && <span className="product-card-ribbon">{price.ribbon}</span>}
     </div>
   );
 }

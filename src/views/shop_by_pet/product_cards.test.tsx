@@ -4,7 +4,7 @@ import { Results } from '../../data/model/response/all_product_response';
 import { PopularProducts as BrandPopular } from '../../data/model/response/shopby_brand_response';
 import { PopularProducts as PetPopular } from '../../data/model/response/shopby_pet_response';
 import { supplierProduct } from '../../test/offer_fixtures';
-import { discountRibbonText } from './discount_text';
+import { discountPercent, discountRibbonText } from './discount_text';
 import { getPetItemCard } from './pet_item_card';
 import { getPopularItemCard } from './popular_item_card';
 
@@ -33,52 +33,87 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('discount ribbon', () => {
   it.each([
-    [500, 400, '80% OFF'],
-    [100, 29, '28% OFF'],
-    [100, 57, '56% OFF'],
-    [3, 1, '33% OFF'],
-    [500, 600, '120% OFF'],
-    [0, 10, 'Invalid input. Amount and discount amount must be positive.% OFF'],
-  ])('selling %d, discounted %d reads %j', (selling, discounted, text) => {
-    expect(discountRibbonText(selling, discounted)).toBe(text);
+    [500, 400, 20],
+    [1250, 1100, 12],
+    [250, 199.5, 20],
+    // Cut in floating point these read 56 and 28: 0.57 × 100 is just under 57.
+    [100, 43, 57],
+    [100, 71, 29],
+    [3, 1, 66],
+    [19.99, 9.99, 50],
+    [0.3, 0.1, 66],
+  ])('selling %d, discounted %d: %d percent off', (selling, discounted, percent) => {
+    expect(discountPercent(selling, discounted)).toBe(percent);
+    expect(discountRibbonText(selling, discounted)).toBe(`${percent}% OFF`);
+  });
+
+  it.each([
+    ['no discount', 500, 0],
+    ['a discounted price equal to the selling price', 500, 500],
+    ['a discounted price above the selling price', 500, 600],
+    ['a selling price of 0', 0, 10],
+    ['a negative selling price', -5, 10],
+    ['a negative discounted price', 500, -10],
+  ])('%s shows no ribbon', (_name, selling, discounted) => {
+    expect(discountPercent(selling, discounted)).toBeNull();
+    expect(discountRibbonText(selling, discounted)).toBeNull();
   });
 });
 
+/** The card's bold price, its struck price and its ribbon, as shown (null for none). */
+function shownPrices(container: HTMLElement) {
+  return {
+    price: container.querySelector('.product-card-price')?.textContent ?? null,
+    struck: container.querySelector('s')?.textContent ?? null,
+    ribbon: container.querySelector('.product-card-ribbon')?.textContent ?? null,
+  };
+}
+
 describe('grid card', () => {
-  it('shows the selling price, the struck discounted price and the ribbon', () => {
+  it('shows the picture, the title and the stars of the offer', () => {
     const { container } = render(getPetItemCard(gridOffer('500.00', '400.00')));
-    expect(screen.getByText('500.0tk')).toBeInTheDocument();
-    expect(screen.getByText('400.0tk').tagName).toBe('S');
-    expect(screen.getByText('80% OFF')).toBeInTheDocument();
+    expect(screen.getByText('Dog food')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: '5 of 5 stars' })).toBeInTheDocument();
     expect(container.querySelector('img.network-image-pic')).toHaveAttribute('src', 'https://cdn.example.com/p.png');
   });
 
-  it('without a discount shows the price alone', () => {
-    const { container } = render(getPetItemCard(gridOffer('450', '0', '3.0')));
-    expect(screen.getByText('450.0tk')).toBeInTheDocument();
-    expect(container.querySelector('s')).toBeNull();
-    expect(screen.queryByText(/% OFF/)).toBeNull();
+  it.each([
+    ['500.00', '400.00', { price: '400.0tk', struck: '500.0tk', ribbon: '20% OFF' }],
+    ['250.00', '199.50', { price: '199.5tk', struck: '250.0tk', ribbon: '20% OFF' }],
+    ['100.00', '71.00', { price: '71.0tk', struck: '100.0tk', ribbon: '29% OFF' }],
+    ['450', '0', { price: '450.0tk', struck: null, ribbon: null }],
+    ['500.00', '500.00', { price: '500.0tk', struck: null, ribbon: null }],
+    ['500.00', '600.00', { price: '600.0tk', struck: null, ribbon: null }],
+    ['0.00', '10.00', { price: '10.0tk', struck: null, ribbon: null }],
+  ])('selling %s, discounted %s: the price charged in bold', (selling, discounted, shown) => {
+    const { container } = render(getPetItemCard(gridOffer(selling, discounted)));
+    expect(shownPrices(container)).toEqual(shown);
+  });
+
+  it('a rating of 3.0 fills three stars', () => {
+    render(getPetItemCard(gridOffer('450', '0', '3.0')));
     expect(screen.getByRole('img', { name: '3 of 5 stars' })).toBeInTheDocument();
   });
 
   it('as a placeholder shows the fixed title, 0tk and no stars', () => {
-    render(getPetItemCard(null));
+    const { container } = render(getPetItemCard(null));
     expect(screen.getByText('Fresh Dental Water')).toBeInTheDocument();
-    expect(screen.getByText('0tk')).toBeInTheDocument();
+    expect(shownPrices(container)).toEqual({ price: '0tk', struck: null, ribbon: null });
     expect(screen.getByRole('img', { name: '0 of 5 stars' })).toBeInTheDocument();
   });
 });
 
 describe('row card', () => {
   it.each([
-    ['pet offer, real discounted price', () => rowOffer.pet('500.00', '400.00'), '500.0TK', '400.0TK', '80% OFF'],
-    ['brand offer, whole discounted price', () => rowOffer.brand(500, 400), '500.0TK', '400TK', '80% OFF'],
-  ])('%s', (_name, offer, price, struck, ribbon) => {
+    ['pet offer, real discounted price', () => rowOffer.pet('500.00', '400.00'), { price: '400.0TK', struck: '500.0TK', ribbon: '20% OFF' }],
+    ['brand offer, whole discounted price', () => rowOffer.brand(500, 400), { price: '400TK', struck: '500.0TK', ribbon: '20% OFF' }],
+    ['brand offer, 1250 to 1100', () => rowOffer.brand(1250, 1100), { price: '1100TK', struck: '1250.0TK', ribbon: '12% OFF' }],
+    ['pet offer, 100 to 43', () => rowOffer.pet('100.00', '43.00'), { price: '43.0TK', struck: '100.0TK', ribbon: '57% OFF' }],
+    ['brand offer without a discount', () => rowOffer.brand(500, 0), { price: '500.0TK', struck: null, ribbon: null }],
+    ['pet offer discounted above its price', () => rowOffer.pet('500.00', '600.00'), { price: '600.0TK', struck: null, ribbon: null }],
+  ])('%s', (_name, offer, shown) => {
     const { container } = render(getPopularItemCard(offer()));
-    expect(screen.getByText(price)).toBeInTheDocument();
-    expect(screen.getByText(struck).tagName).toBe('S');
-    expect(screen.getByText(ribbon)).toBeInTheDocument();
+    expect(shownPrices(container)).toEqual(shown);
     // Row cards take server paths.
     expect(container.querySelector('img.network-image-pic')?.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/media\/product_1\.png$/);
   });

@@ -36,6 +36,13 @@ describe('HttpClient', () => {
     expect(sent[1].init.body).toBeInstanceOf(FormData);
   });
 
+  it('keeps no request or reply in the browser cache', async () => {
+    const { client, sent } = recording();
+    await client.request({ url: '/api/v1.0/users/user-info' });
+    await client.request({ method: 'patch', url: '/u', data: new FormData() });
+    expect(sent.map((s) => s.init.cache)).toEqual(['no-store', 'no-store']);
+  });
+
   it("stops at the caller's signal with a cancel failure, before and during the exchange", async () => {
     const client = new HttpClient(
       (_url, init) =>

@@ -273,8 +273,11 @@ export class HttpClient {
       const aborted = whenAborted(controller.signal);
       // Settled either way below; a rejection that nobody awaits must not be reported.
       aborted.catch(() => {});
+      // Replies carry the signed-in user's data: none is kept in the browser's HTTP cache, where
+      // it would outlive log-out for the next user of a shared browser.
+      const init: RequestInit = { method: config.method.toUpperCase(), headers, body, signal: controller.signal, cache: 'no-store' };
       const response = await Promise.race([
-        this.transport(url, { method: config.method.toUpperCase(), headers, body, signal: controller.signal }, progress),
+        this.transport(url, init, progress),
         aborted,
       ]);
       config.onDownloadProgress?.();
