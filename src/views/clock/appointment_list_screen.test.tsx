@@ -197,7 +197,7 @@ describe('AppointmentListScreen', () => {
     await act(flush);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await act(() => dio.held[2].release({ status: 200, body: listBody(true) }));
-    expect(within(card('Dr. Ayesha Rahman')).getByRole('button', { name: 'Join Call' })).toBeInTheDocument();
+    expect(within(card('Dr. Karim Hasan')).getByRole('button', { name: 'Join Call' })).toBeInTheDocument();
   });
 
   it('shows "Join Call" only on the card inside the join window, with the card texts', async () => {

@@ -114,9 +114,9 @@ describe('DoctorDashboard loading', () => {
 
   it('a pet record answering after its page closed ends no spinner of the list reloading below', async () => {
     const view = await renderDashboard();
-    view.dio.reply('GET', petPath(1), 'hold');
+    view.dio.reply('GET', petPath(41), 'hold');
     await act(async () => {
-      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Bruno' }));
+      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Bella' }));
       await view.flush();
     });
     view.dio.reply('GET', UPCOMING, 'hold');
@@ -125,7 +125,7 @@ describe('DoctorDashboard loading', () => {
       await view.flush();
     });
     const [pet, reload] = view.dio.held;
-    expect([pet.request.path, reload.request.path]).toEqual([petPath(1), UPCOMING]);
+    expect([pet.request.path, reload.request.path]).toEqual([petPath(41), UPCOMING]);
     await act(() => pet.release({ status: 200, body: editedSeed('pet_details') }));
     expect(spinner()).not.toBeNull();
     await act(() => reload.release({ status: 200, body: listOf({}) }));
