@@ -111,5 +111,9 @@ describe('the appointments belong to their customer', () => {
     // The new pet's missing texts come as empty ones, which the app reads.
     expect([booked.customer.pets[3].breed, booked.customer.pets[3].dateOfBirth]).toEqual(['', '']);
     expect(booked.customer.pets[0].petImage).toBe('/media/pet_1.png');
+    // Booked with Dr. Tanvir Hasan: his own record, whichever doctor the seeded entries start with.
+    const d = booked.doctor;
+    expect([d.id, d.name, d.user.phone, d.profileImage, d.email]).toEqual([2, 'Dr. Tanvir Hasan', '01711000002', '/media/doctor_2.png', 'tanvir.hasan@kadeo.example']);
+    expect(d.biography).toMatch(/^Tanvir /);
   });
 });

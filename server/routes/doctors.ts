@@ -24,6 +24,11 @@ const DETAIL_KEYS = [
   'id', 'user', 'packages', 'available_for_pets', 'services', 'total_reviews', 'average_rating', 'name', 'biography',
   'education', 'professional_experience', 'experience_years', 'profile_image', 'additional_number', 'designation',
 ];
+/** What a booked appointment takes from the doctor's listed record. */
+const BOOKED_DOCTOR_KEYS = [
+  'id', 'user', 'packages', 'available_for_pets', 'services', 'total_reviews', 'average_rating', 'is_favorite', 'gender', 'name',
+  'biography', 'education', 'professional_experience', 'experience_years', 'profile_image', 'additional_number', 'designation',
+];
 const LAST_REVIEW_KEYS = ['id', 'customer', 'doctor', 'rating', 'comment', 'created_at'];
 const SIMILAR_VET_KEYS = [
   'id', 'user', 'available_for_pets', 'services', 'name', 'total_reviews', 'average_rating', 'biography', 'education',
@@ -162,9 +167,11 @@ export const doctors: Area = (route) => {
       });
       // A seeded appointment's start follows the clock; a booked one keeps the chosen slot.
       delete appointment.starts;
+      // The booked doctor's own record in the template's shape, never the template's doctor.
       const doctorEntry = appointment.doctor as JsonObject;
-      doctorEntry.id = doctorId;
-      if (typeof doctor.name === 'string') doctorEntry.name = doctor.name;
+      Object.assign(doctorEntry, pick(doctor, BOOKED_DOCTOR_KEYS), { last_review: null, similar_vets: [], reviews: [] });
+      doctorEntry.email = emailOf(String(doctor.name ?? ''));
+      if (typeof doctorEntry.profile_image === 'string') doctorEntry.profile_image = pathOf(doctorEntry.profile_image);
       // The booking customer as the lists show them; the app reads every one of these as text.
       appointment.customer = {
         name: account.name ?? '',
