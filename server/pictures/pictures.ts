@@ -346,12 +346,12 @@ export function allPictures(): Picture[] {
   for (const [id, skin, hair, longHair, shirt, background] of CUSTOMERS) add(`customer_${id}.png`, person(skin, hair, longHair, shirt, background));
   add('default_avatar.png', silhouette);
 
-  // The photos customers added to their reviews: their pets after the visit, a bag they bought.
+  // The photos customers added to their reviews: their pets after the visit, the cat food they bought.
   add('review_1.png', tile('#fff8e1', dog('#e6b55c', '#b07d2b')));
   add('review_2.png', tile('#fbe9e7', cat('#f0a04b', '#f8c8a0')));
   add('review_3.png', tile('#e3f2fd', bird('#66bb6a', '#2e7d32')));
   add('review_4.png', tile('#fce4ec', rabbit('#d7ccc8', '#f4b6c2')));
-  add('product_review_501.png', tile('#fdecea', `<g transform='rotate(8 120 120)'>${scaled(0.9, PRODUCTS[0].draw())}</g>`));
+  add('product_review_501.png', tile('#ede7f6', `<g transform='rotate(8 120 120)'>${scaled(0.9, PRODUCTS[1].draw())}</g>`));
 
   add('package_1.png', calendar('7', '#00897b'), 240, 180);
   add('package_2.png', calendar('30', '#1e88e5'), 240, 180);
