@@ -13,13 +13,14 @@ test.describe('clinic appointments', () => {
   });
 
   test('the upcoming list offers "Join Call" only inside the join window', async ({ page }) => {
-    await expect(page.getByRole('article')).toHaveCount(3);
-    // The seeded first appointment starts two minutes from now; the others are days away.
-    const inside = cardOf(page, 'Dr. Ayesha Rahman');
+    await expect(page.getByRole('article')).toHaveCount(2);
+    // The customer's seeded call with the doctor account starts two to three minutes from each
+    // reply; the other one a few hours later, on the hour.
+    const inside = cardOf(page, 'Dr. Karim Hasan');
     await expect(inside.getByRole('button', { name: 'Join Call' })).toBeVisible();
     await expect(inside.getByRole('button', { name: 'Cancel' })).toBeVisible();
     const outside = cardOf(page, 'Dr. Tanvir Hasan');
-    await expect(outside).toContainText('2026-12-28 — 16:30:00');
+    await expect(outside).toContainText(/\d{4}-\d{2}-\d{2} — \d{2}:00:00/);
     await expect(outside.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await expect(outside.getByRole('button', { name: 'Join Call' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Join Call' })).toHaveCount(1);
@@ -27,7 +28,7 @@ test.describe('clinic appointments', () => {
 
   test('"Cancel" sends the cancellation at once and the reloaded list drops it', async ({ page, server }) => {
     await cardOf(page, 'Dr. Tanvir Hasan').getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByRole('article')).toHaveCount(2);
+    await expect(page.getByRole('article')).toHaveCount(1);
     await expect(cardOf(page, 'Dr. Tanvir Hasan')).toHaveCount(0);
     const patches = await server.requestsTo('PATCH', '/api/v1.0/vet-clinic/appointments/1202/update');
     expect(patches.map((r) => r.body)).toEqual([{ is_rejected: true }]);
@@ -35,7 +36,7 @@ test.describe('clinic appointments', () => {
   });
 
   test('"Join Call" joins the room with the customer\'s token and details, and its end opens the review', async ({ page, server }) => {
-    await cardOf(page, 'Dr. Ayesha Rahman').getByRole('button', { name: 'Join Call' }).click();
+    await cardOf(page, 'Dr. Karim Hasan').getByRole('button', { name: 'Join Call' }).click();
     await expect(meetingView(page).getByRole('heading', { name: 'Meeting kadeo-tenant/kadeo-appt-1201-b21d4e' })).toBeVisible();
     await expect.poll(async () => (await recordedJoins(server)).length).toBe(1);
     const [join] = await recordedJoins(server);
@@ -43,7 +44,7 @@ test.describe('clinic appointments', () => {
       domain: `127.0.0.1:${E2E_APP_PORT}/meet`,
       roomName: 'kadeo-tenant/kadeo-appt-1201-b21d4e',
       jwt: 'eyJhbGciOiJIUzI1NiJ9.eyJyb29tIjoia2FkZW8tYXBwdC0lZCIsInJvbGUiOiJndWVzdCJ9.cus1201',
-      userInfo: { displayName: 'Rahim Uddin', email: expect.stringContaining('@') },
+      userInfo: { displayName: 'Nusrat Jahan', email: 'nusrat@example.com' },
       configOverwrite: {
         startWithAudioMuted: false,
         startWithVideoMuted: false,

@@ -11,7 +11,7 @@ import {
   toast,
 } from './doctor_support';
 
-const CANCEL_1202 = '/api/v1.0/vet-clinic/appointments/1202/update';
+const CANCEL_1204 = '/api/v1.0/vet-clinic/appointments/1204/update';
 const BULK_UPDATE = '/api/v1.0/doctors/doctors/schedules/bulk-update';
 const UPDATE_USER = '/api/v1.0/users/update-user-info';
 
@@ -28,7 +28,7 @@ test.describe('doctor home', () => {
     await expect(doctorShell(page)).toBeVisible();
     await expect(doctorBarItem(page, 'Appointments')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('article', { name: 'Rahim Uddin' }).first()).toBeVisible();
-    await expect(page.getByRole('article')).toHaveCount(3);
+    await expect(page.getByRole('article')).toHaveCount(4);
 
     await doctorBarItem(page, 'Profile').click();
     await expect(doctorBarItem(page, 'Profile')).toHaveAttribute('aria-current', 'page');
@@ -78,7 +78,7 @@ test.describe('doctor appointments', () => {
 
   test('"Join Call" inside the join window joins the room with the doctor\'s token and no user info', async ({ page, server }) => {
     await openDoctorApp(page);
-    await appointmentCard(page, 'Rahim Uddin', 'Rahim').first().getByRole('button', { name: 'Join Call' }).click();
+    await appointmentCard(page, 'Nusrat Jahan', 'Bella').first().getByRole('button', { name: 'Join Call' }).click();
     await expect.poll(async () => (await recordedJoins(server)).length).toBe(1);
     const [join] = await recordedJoins(server);
     expect(join.roomName).toBe('kadeo-tenant/kadeo-appt-1201-b21d4e');
@@ -96,8 +96,8 @@ test.describe('doctor appointments', () => {
     await openDoctorApp(page);
     await appointmentCard(page, 'Rahim Uddin', '16:30:00').getByRole('button', { name: 'Cancel' }).click();
     await expect(appointmentCard(page, 'Rahim Uddin', '16:30:00')).toHaveCount(0);
-    await expect(page.getByRole('article')).toHaveCount(2);
-    const cancels = await server.requestsTo('PATCH', CANCEL_1202);
+    await expect(page.getByRole('article')).toHaveCount(3);
+    const cancels = await server.requestsTo('PATCH', CANCEL_1204);
     expect(cancels.map((r) => r.body)).toEqual([{ is_rejected: true }]);
 
     await server.override({ method: 'PATCH', path: '/api/v1.0/vet-clinic/appointments/1203/update', status: 400, body: { success: false, message: 'Too late to cancel.', errors: [{ code: 'late', message: 'Too late to cancel.' }] } });
@@ -183,6 +183,9 @@ test.describe('doctor profile', () => {
     await openDoctorApp(page);
     await openDoctorProfile(page);
     await expect(page.getByRole('heading', { name: 'Reviews' })).toBeVisible();
+    // The doctor's own texts, not those of a doctor of the list.
+    await expect(page.getByLabel('Add Biography')).toHaveValue(/^Karim sees dogs, cats and rabbits/);
+    await expect(page.getByLabel('Designation')).toHaveValue('Veterinary Physician');
 
     await page.getByLabel('Designation').fill('');
     await page.getByRole('button', { name: 'Save' }).click();

@@ -9,7 +9,7 @@ test.describe('the system back during a video meeting', () => {
   });
 
   test('stays with the meeting; when it ends, the list it was joined from opens the review', async ({ page, server }) => {
-    await cardOf(page, 'Dr. Ayesha Rahman').getByRole('button', { name: 'Join Call' }).click();
+    await cardOf(page, 'Dr. Karim Hasan').getByRole('button', { name: 'Join Call' }).click();
     await expect(meetingView(page).getByRole('heading', { name: 'Meeting kadeo-tenant/kadeo-appt-1201-b21d4e' })).toBeVisible();
     await expect.poll(async () => (await recordedJoins(server)).length).toBe(1);
 

@@ -123,7 +123,7 @@ describe('update-user-info', () => {
     const form = multipart([['shipping_address', 'New address']]);
     await s.call('PATCH', '/api/v1.0/users/update-user-info', { token, body: form.body, headers: { 'Content-Type': form.contentType } });
     const data = ((await s.call('GET', '/api/v1.0/users/user-info', { token })).json as UserInfo).data;
-    expect(data).toMatchObject({ shipping_address: 'New address', name: 'Nusrat Jahan', profile_image: '/media/default_avatar.png' });
+    expect(data).toMatchObject({ shipping_address: 'New address', name: 'Nusrat Jahan', profile_image: '/media/customer_4.png' });
   });
 
   it.each([
@@ -135,7 +135,7 @@ describe('update-user-info', () => {
     const r = await s.call('PATCH', '/api/v1.0/users/update-user-info', { token, body: form.body, headers: { 'Content-Type': form.contentType } });
     expect(r.status).toBe(status);
     const data = ((await s.call('GET', '/api/v1.0/users/user-info', { token })).json as UserInfo).data;
-    expect(data).toMatchObject({ email: 'nusrat@example.com', profile_image: '/media/default_avatar.png' });
+    expect(data).toMatchObject({ email: 'nusrat@example.com', profile_image: '/media/customer_4.png' });
   });
 
   it('answers 401 without a token', async () => {

@@ -1,5 +1,6 @@
 // The fake server's seed pictures, drawn as SVG: one simple, recognisable picture for each
-// product (and two more views of it), pet kind, customer pet, brand, banner and doctor.
+// product (and two more views of it), pet kind, customer pet, brand, banner, doctor, customer,
+// review photo and 24/7 package, and the picture of a profile without its own.
 // `make_pictures.ts` renders them into server/public/media/ as PNG files, the names the seeds use.
 
 /** A picture: its file name under /media/, its size in pixels and its SVG drawing. */
@@ -197,6 +198,70 @@ const DOCTORS: [number, string, string, boolean, string][] = [
   [7, '#f1c27d', '#5d4037', true, '#f1f8e9'],
 ];
 
+// Customers: a head and shoulders in everyday clothes; the silhouette for a profile without a picture.
+
+function person(skin: string, hair: string, longHair: boolean, shirt: string, background: string): string {
+  const hairBack = longHair ? `<path d='M70 96 q-8 90 18 112 h64 q26 -22 18 -112 z' fill='${hair}'/>` : '';
+  const hairTop = longHair
+    ? `<path d='M72 104 q4 -62 48 -62 q44 0 48 62 q-20 -34 -48 -34 q-28 0 -48 34 z' fill='${hair}'/>`
+    : `<path d='M76 100 q0 -56 44 -56 q44 0 44 56 q-14 -26 -44 -26 q-30 0 -44 26 z' fill='${hair}'/>`;
+  return tile(
+    background,
+    hairBack +
+      `<path d='M32 240 q6 -66 88 -68 q82 2 88 68 z' fill='${shirt}'/>` +
+      `<path d='M102 172 q18 22 36 0' fill='${skin}'/>` +
+      `<rect x='106' y='150' width='28' height='28' fill='${skin}'/>` +
+      `<ellipse cx='120' cy='112' rx='44' ry='50' fill='${skin}'/>` +
+      hairTop +
+      `<circle cx='104' cy='116' r='5' fill='#222'/><circle cx='136' cy='116' r='5' fill='#222'/>` +
+      `<path d='M106 138 q14 12 28 0' stroke='#8d3b2f' stroke-width='4' fill='none' stroke-linecap='round'/>`,
+  );
+}
+
+const silhouette = tile(
+  '#e3e8ef',
+  `<circle cx='120' cy='100' r='46' fill='#9aa7b8'/>` + `<path d='M36 240 q6 -84 84 -86 q78 2 84 86 z' fill='#9aa7b8'/>`,
+);
+
+const CUSTOMERS: [number, string, string, boolean, string, string][] = [
+  // id, skin, hair, long hair, shirt, background: Rahim, Sadia, Karim Ahmed, Nusrat
+  [1, '#c68642', '#1b1b1b', false, '#546e7a', '#e8f5e9'],
+  [2, '#e0ac69', '#3e2723', true, '#ad1457', '#fff3e0'],
+  [3, '#8d5524', '#424242', false, '#1565c0', '#e0f7fa'],
+  [4, '#f1c27d', '#2b1b17', true, '#00897b', '#fce4ec'],
+];
+
+// Packages of the 24/7 support, 4 : 3 as their cards show them: a calendar page and a video call.
+
+function calendar(days: string, colour: string): string {
+  return svg(
+    240,
+    180,
+    `<rect width='240' height='180' rx='18' fill='#e0f2f1'/>` +
+      `<rect x='34' y='30' width='110' height='124' rx='12' fill='#fff' stroke='${colour}' stroke-width='4'/>` +
+      `<path d='M34 42 q0 -12 12 -12 h86 q12 0 12 12 v18 h-110 z' fill='${colour}'/>` +
+      `<path d='M60 20 v22 M118 20 v22' stroke='#37474f' stroke-width='7' stroke-linecap='round'/>` +
+      text(89, 112, 40, colour, days) +
+      text(89, 140, 14, '#37474f', 'DAYS', 600) +
+      `<rect x='150' y='70' width='66' height='46' rx='10' fill='${colour}'/>` +
+      `<path d='M216 84 l18 -10 v38 l-18 -10 z' fill='${colour}'/>` +
+      `<circle cx='183' cy='93' r='12' fill='#fff'/>`,
+  );
+}
+
+const vetCall = svg(
+  240,
+  180,
+  `<rect width='240' height='180' rx='18' fill='#e3f2fd'/>` +
+    `<rect x='78' y='14' width='84' height='152' rx='14' fill='#263238'/>` +
+    `<rect x='86' y='28' width='68' height='118' rx='6' fill='#b3e5fc'/>` +
+    `<circle cx='120' cy='74' r='20' fill='#e0ac69'/>` +
+    `<path d='M92 146 q2 -40 28 -42 q26 2 28 42 z' fill='#fafafa'/>` +
+    `<path d='M110 108 q-4 20 10 22 q14 -2 10 -22' stroke='#37474f' stroke-width='3' fill='none'/>` +
+    `<circle cx='120' cy='156' r='5' fill='#90a4ae'/>` +
+    `<rect x='176' y='60' width='40' height='40' rx='8' fill='#e53935'/><path d='M196 68 v24 M184 80 h24' stroke='#fff' stroke-width='7'/>`,
+);
+
 // Brands: a logo, twice as wide as high as the brand tiles show it.
 
 function brand(background: string, name: string, tagline: string, mark: string): string {
@@ -274,5 +339,22 @@ export function allPictures(): Picture[] {
   add('banner_3.png', banner('#8e24aa', '#4a148c', 'New Cat Food Range', 'Ocean fish and chicken recipes', cat('#f0a04b', '#f8c8a0')), 640, 320);
 
   for (const [id, skin, hair, longHair, background] of DOCTORS) add(`doctor_${id}.png`, doctor(skin, hair, longHair, background));
+  // The doctor account, Dr. Karim Hasan.
+  add('doctor_201.png', doctor('#c68642', '#2b1b17', false, '#e0f2f1'));
+
+  // Who shows with the appointments and reviews, and the picture of a profile without its own.
+  for (const [id, skin, hair, longHair, shirt, background] of CUSTOMERS) add(`customer_${id}.png`, person(skin, hair, longHair, shirt, background));
+  add('default_avatar.png', silhouette);
+
+  // The photos customers added to their reviews: their pets after the visit, the cat food they bought.
+  add('review_1.png', tile('#fff8e1', dog('#e6b55c', '#b07d2b')));
+  add('review_2.png', tile('#fbe9e7', cat('#f0a04b', '#f8c8a0')));
+  add('review_3.png', tile('#e3f2fd', bird('#66bb6a', '#2e7d32')));
+  add('review_4.png', tile('#fce4ec', rabbit('#d7ccc8', '#f4b6c2')));
+  add('product_review_501.png', tile('#ede7f6', `<g transform='rotate(8 120 120)'>${scaled(0.9, PRODUCTS[1].draw())}</g>`));
+
+  add('package_1.png', calendar('7', '#00897b'), 240, 180);
+  add('package_2.png', calendar('30', '#1e88e5'), 240, 180);
+  add('package_3.png', vetCall, 240, 180);
   return pictures;
 }

@@ -1,11 +1,10 @@
-import { isJsonObject, type JsonObject } from '../../src/data/model/response/base/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/model/response/base/json_codec';
 import { loginOf, withUser } from '../accounts';
 import { storeUpload } from '../media';
 import { countOf, openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
-import type { ServerState } from '../state';
-import { bookedAppointments, listedAppointment } from './doctors';
+import { cloneJson, type ServerState } from '../state';
 import { numberOf, seedList, seedObject } from './seed_object';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -32,21 +31,59 @@ function isUpcoming(a: JsonObject): boolean {
 }
 
 /**
- * The seeded appointments, changed in place by cancels and prescriptions. After each reset the
- * first upcoming one starts two minutes from its first use, so that its join window is open.
+ * When a seeded upcoming appointment starts, counted from now, so that the demo always has one to
+ * join and none of its upcoming ones lies in the past: `minutes` after the start of this minute,
+ * `hours` after the start of this hour, or `days` from today at the time of day `at` ("HH:mm:ss").
  */
+interface StartFromNow {
+  minutes?: number;
+  hours?: number;
+  days?: number;
+  at?: string;
+}
+
+function startOf(starts: StartFromNow, now: Date): Date {
+  const d = new Date(now);
+  if (starts.at !== undefined) {
+    const [h, m, s] = starts.at.split(':').map(Number);
+    d.setDate(d.getDate() + (starts.days ?? 0));
+    d.setHours(h, m, s, 0);
+    return d;
+  }
+  d.setSeconds(0, 0);
+  if (starts.hours !== undefined) d.setMinutes(0);
+  return new Date(d.getTime() + ((starts.hours ?? 0) * 60 + (starts.minutes ?? 0)) * 60 * 1000);
+}
+
+/**
+ * An appointment as the replies send it: a seeded upcoming one dated from now (its "starts" rule),
+ * without the server's own bookkeeping keys.
+ */
+export function listedAppointment(entry: JsonObject, now = new Date()): JsonObject {
+  const copy = cloneJson(entry);
+  const starts = copy.starts;
+  delete copy.starts;
+  delete copy.customer_user_id;
+  if (isJsonObject(starts)) {
+    const { date, time } = localDateAndTime(startOf(starts as StartFromNow, now));
+    copy.appointment_date = date;
+    copy.time_alloted = time;
+  }
+  return copy;
+}
+
+/**
+ * Appointments booked through the app, in the appointment list's entry shape, with the booking
+ * customer's login id under "customer_user_id" (dropped before a list is sent). The appointment
+ * lists add these to their seeded entries.
+ */
+export function bookedAppointments(state: ServerState): JsonObject[] {
+  return state.area('appointments', () => [] as JsonObject[]);
+}
+
+/** The seeded appointments, changed in place by cancels and prescriptions. */
 export function seededAppointments(state: ServerState): JsonObject[] {
-  const list = seedList(state, 'appointment_list_response');
-  state.area('appointments_join_window', () => {
-    const first = list.find(isUpcoming);
-    if (first !== undefined) {
-      const { date, time } = localDateAndTime(new Date(Date.now() + 2 * 60 * 1000));
-      first.appointment_date = date;
-      first.time_alloted = time;
-    }
-    return true;
-  });
-  return list;
+  return seedList(state, 'appointment_list_response');
 }
 
 /** Every appointment, seeded first, then those booked through the app (in booking order). */
@@ -54,16 +91,22 @@ function clinicAppointments(state: ServerState): JsonObject[] {
   return [...seededAppointments(state), ...bookedAppointments(state)];
 }
 
+/** The login id of the appointment's customer. */
+function customerIdOf(a: JsonObject): JsonValue | undefined {
+  if (a.customer_user_id !== undefined) return a.customer_user_id;
+  const customer = a.customer;
+  return isJsonObject(customer) && isJsonObject(customer.user) ? customer.user.id : undefined;
+}
+
 function listReply(state: ServerState, account: JsonObject, upcoming: boolean) {
   const seed = seedObject(state, 'appointment_list_response');
   const login = loginOf(account);
-  // A customer sees the seeded appointments and their own bookings; a doctor sees them all.
-  const booked = bookedAppointments(state).filter(
-    (a) => login.user_type === 'Doctor' || a.customer_user_id === login.id,
-  );
-  const data = [...seededAppointments(state), ...booked]
+  // A customer sees their own appointments; a doctor sees the clinic's.
+  const now = new Date();
+  const data = clinicAppointments(state)
+    .filter((a) => login.user_type === 'Doctor' || customerIdOf(a) === login.id)
     .filter((a) => isUpcoming(a) === upcoming)
-    .map(listedAppointment);
+    .map((a) => listedAppointment(a, now));
   return { status: 200, body: { success: true, message: seed.message, data } };
 }
 

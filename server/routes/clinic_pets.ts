@@ -5,6 +5,8 @@ import { errorReply, ok } from '../reply';
 import type { Area, RequestContext, UploadedFile } from '../router';
 import { cloneJson, type ServerState } from '../state';
 import { seededAppointments } from './appointments';
+import { pathOf } from '../seed_origin';
+import { ownPets } from './pets_list';
 import { seedList } from './seed_object';
 
 const TEXT_FIELDS = ['name', 'species', 'breed', 'size', 'gender', 'date_of_birth'] as const;
@@ -47,15 +49,41 @@ function clinicPets(state: ServerState): ClinicPets {
       if (!store.reminders.has(id) || Array.isArray(reminders)) store.reminders.set(id, remindersOf(reminders));
     };
     for (const p of petList(state)) put(p);
+    // The appointments add the pets of customers without a pet list; a listed pet keeps its own
+    // record (the appointments name its files by path, the list and the details by full address).
     for (const a of seededAppointments(state)) {
       const customer = a.customer;
-      if (isJsonObject(customer) && Array.isArray(customer.pets)) customer.pets.filter(isJsonObject).forEach(put);
+      if (!isJsonObject(customer) || !Array.isArray(customer.pets)) continue;
+      customer.pets.filter(isJsonObject).filter((p) => !store.pets.has(p.id as number)).forEach(put);
     }
     const details = state.seed('pet_details');
     if (isJsonObject(details) && isJsonObject(details.data)) put(details.data);
     const seededReminders = seedList(state, 'reminder_list_resonse');
     if (isJsonObject(details) && isJsonObject(details.data)) store.reminders.set(details.data.id as number, remindersOf(seededReminders));
     return store;
+  });
+}
+
+/** The keys of a pet on an appointment's customer, in its order; the pictures go as paths. */
+const APPOINTMENT_PET_KEYS = ['id', 'reminders', ...TEXT_FIELDS, ...BOOL_FIELDS, 'customer', 'prescription', 'pet_image'];
+
+/**
+ * This customer's pets as an appointment names them: each with its reminders, a missing text as
+ * an empty one (the app reads every pet's texts), pictures and files as paths on this server.
+ */
+export function appointmentPetsOf(state: ServerState, account: JsonObject): JsonObject[] {
+  const store = clinicPets(state);
+  return ownPets(state, account).map((listed) => {
+    const id = listed.id as number;
+    const pet: JsonObject = { ...listed, ...store.pets.get(id), reminders: cloneJson(store.reminders.get(id) ?? []) };
+    const entry: JsonObject = {};
+    for (const key of APPOINTMENT_PET_KEYS) entry[key] = pet[key] ?? null;
+    for (const key of TEXT_FIELDS) entry[key] ??= '';
+    for (const key of ['prescription', 'pet_image']) {
+      const value = entry[key];
+      if (typeof value === 'string') entry[key] = pathOf(value);
+    }
+    return entry;
   });
 }
 

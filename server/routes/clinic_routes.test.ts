@@ -21,14 +21,14 @@ describe('appointments', () => {
   it('splits the seeded appointments and opens the join window of the first upcoming one', async () => {
     const up = await s.call('GET', '/api/v1.0/vet-clinic/upcoming-appointments', { token: customer });
     const past = await s.call('GET', '/api/v1.0/vet-clinic/past-appointments', { token: doctor });
-    expect(data<Appointment[]>(up).map((a) => a.id)).toEqual([1201, 1202, 1203]);
-    expect(data<Appointment[]>(past).map((a) => a.id)).toEqual([1150, 1141, 1133]);
+    expect(data<Appointment[]>(up).map((a) => a.id)).toEqual([1201, 1202]);
+    expect(data<Appointment[]>(past).map((a) => a.id)).toEqual([1150, 1148, 1141, 1136, 1133]);
     const first = data<Appointment[]>(up)[0];
     const [y, mo, d] = first.appointment_date.split('-').map(Number);
     const [h, mi, sec] = first.time_alloted.split(':').map(Number);
     const minutes = (new Date(y, mo - 1, d, h, mi, sec).getTime() - Date.now()) / 60000;
-    expect(minutes).toBeGreaterThan(1);
-    expect(minutes).toBeLessThanOrEqual(2);
+    expect(minutes).toBeGreaterThan(2);
+    expect(minutes).toBeLessThanOrEqual(3);
   });
 
   it('moves a cancelled appointment to the past list', async () => {
@@ -36,7 +36,7 @@ describe('appointments', () => {
     expect(r.status).toBe(200);
     const up = await s.call('GET', '/api/v1.0/vet-clinic/upcoming-appointments', { token: customer });
     const past = await s.call('GET', '/api/v1.0/vet-clinic/past-appointments', { token: customer });
-    expect(data<Appointment[]>(up).map((a) => a.id)).toEqual([1201, 1203]);
+    expect(data<Appointment[]>(up).map((a) => a.id)).toEqual([1201]);
     expect(data<Appointment[]>(past).map((a) => a.id)).toContain(1202);
   });
 
@@ -62,6 +62,13 @@ describe('appointments', () => {
 });
 
 describe('pets and reminders', () => {
+  it('keeps a listed pet\'s picture a full address after an edit, though appointments name it by path', async () => {
+    const form = multipart([['name', 'Milo']]);
+    expect((await s.call('PATCH', '/api/v1.0/vet-clinic/pets/42/', { token: customer, body: form.body, headers: { 'Content-Type': form.contentType } })).status).toBe(200);
+    const list = await s.call('GET', '/api/v1.0/vet-clinic/pets/', { token: customer });
+    expect(data<{ id: number; pet_image: string | null }[]>(list).find((p) => p.id === 42)?.pet_image).toBe(`${s.base}/media/pet_2.png`);
+  });
+
   const texts: [string, string][] = [
     ['name', 'Rex'], ['species', 'Dog'], ['breed', 'Beagle'], ['size', 'Medium'], ['gender', 'Male'],
     ['date_of_birth', '2022-05-01'], ['is_vaccinated', 'true'], ['is_friendly_with_dog', 'false'],
@@ -171,7 +178,7 @@ describe("the doctor's schedule, profile and reviews", () => {
 
   it("gives the doctor account its own profile picture as a full address and its reviews", async () => {
     const profile = await s.call('GET', '/api/v1.0/doctors/doctors/201/', { token: doctor });
-    expect(data<{ profile_image: string }>(profile).profile_image).toBe(`${s.base}/media/doctor.png`);
+    expect(data<{ profile_image: string }>(profile).profile_image).toBe(`${s.base}/media/doctor_201.png`);
     const reviews = await s.call('GET', '/api/v1.0/doctors/doctors/201/reviews/', { token: doctor });
     expect(reviews.status).toBe(200);
     expect(data<unknown[]>(reviews).length).toBeGreaterThan(0);

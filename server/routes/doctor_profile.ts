@@ -78,10 +78,13 @@ export function doctorAccountDetails(state: ServerState, profileId: string, orig
   if (account === undefined) return null;
   const seed = state.seed('doctor_details_response');
   if (!isJsonObject(seed) || !isJsonObject(seed.data)) throw new Error('seed doctor_details_response.json must hold a doctor');
-  const data: JsonObject = { ...cloneJson(seed.data), id, user: cloneJson(loginOf(account)) };
-  for (const key of ['name', 'email', 'profile_image', 'designation', 'additional_number', 'biography', 'education', 'professional_experience', 'experience_years']) {
-    if (account[key] !== undefined && account[key] !== null) data[key] = account[key];
+  // The seeded doctor gives the reply's shape; every text about the doctor is the account's own
+  // (an empty one where the account has none), never the seeded doctor's.
+  const data: JsonObject = { ...cloneJson(seed.data), id, user: cloneJson(loginOf(account)), last_review: null };
+  for (const key of ['name', 'email', 'profile_image', 'designation', 'additional_number', 'biography', 'education', 'professional_experience']) {
+    data[key] = account[key] ?? '';
   }
+  data.experience_years = typeof account.experience_years === 'number' ? account.experience_years : 0;
   if (typeof data.profile_image === 'string' && data.profile_image.startsWith('/')) data.profile_image = origin + data.profile_image;
   return ok(String(seed.message), data);
 }

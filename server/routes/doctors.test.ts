@@ -5,8 +5,9 @@ import { AvailableTimeResponse } from '../../src/data/model/response/available_d
 import { DoctorDetailsRespnse } from '../../src/data/model/response/doctor_details_response';
 import { DoctorsAPIResponse } from '../../src/data/model/response/doctors_response';
 import { PackageListResponse } from '../../src/data/model/response/all_package_list_response';
-import { serverForThisFile } from '../test_support';
-import { NO_MINUTES_MESSAGE, SLOT_TAKEN_MESSAGE, bookedAppointments } from './doctors';
+import { multipart, serverForThisFile } from '../test_support';
+import { bookedAppointments } from './appointments';
+import { NO_MINUTES_MESSAGE, SLOT_TAKEN_MESSAGE } from './doctors';
 
 const s = serverForThisFile();
 
@@ -37,6 +38,33 @@ describe('doctor pages', () => {
     expect(page.similarVets.map((v) => v.id)).not.toContain(id);
     expect(page.similarVets.length).toBeGreaterThan(0);
     for (const vet of page.similarVets) expect(vet.profileImage).toMatch(/^\/media\//);
+  });
+});
+
+describe("a doctor account's own profile", () => {
+  const TEXTS = ['biography', 'education', 'professional_experience', 'designation'] as const;
+
+  it('carries its own texts and picture, none of a listed doctor\'s', async () => {
+    const token = await s.login('01722222222');
+    const me = (await s.call('GET', '/api/v1.0/users/user-info', { token })).json as { data: Record<string, unknown> };
+    const page = DoctorDetailsRespnse.fromJson(decodeJson((await s.call('GET', '/api/v1.0/doctors/doctors/201/', { token })).text)).data;
+    expect([page.name, page.biography, page.education, page.professionalExperience, page.designation, page.experienceYears]).toEqual([
+      'Dr. Karim Hasan', me.data.biography, me.data.education, me.data.professional_experience, me.data.designation, me.data.experience_years,
+    ]);
+    expect(page.profileImage).toBe(`${s.base}/media/doctor_201.png`);
+    expect(page.lastReview).toBeNull();
+    const customer = await s.login('01711111111');
+    const pages = [1, 2].map((n) => s.call('GET', `/api/v1.0/doctors/doctors/?page=${n}`, { token: customer }));
+    const listed = (await Promise.all(pages)).flatMap((r) => DoctorsAPIResponse.fromJson(decodeJson(r.text)).data.results);
+    expect(listed.map((d) => d.biography)).not.toContain(page.biography);
+  });
+
+  it('shows what the doctor saves', async () => {
+    const token = await s.login('01722222222');
+    const form = multipart(TEXTS.map((key) => [key, `My own ${key}`]));
+    expect((await s.call('PATCH', '/api/v1.0/users/update-user-info', { token, body: form.body, headers: { 'Content-Type': form.contentType } })).status).toBe(200);
+    const page = (await s.call('GET', '/api/v1.0/doctors/doctors/201/', { token })).json as { data: Record<string, unknown> };
+    expect(TEXTS.map((key) => page.data[key])).toEqual(TEXTS.map((key) => `My own ${key}`));
   });
 });
 

@@ -8,6 +8,8 @@ import { cloneJson } from '../state';
 import { seedList, seedObject } from './seed_object';
 import { doctorAccountDetails, isDoctorAccountId } from './doctor_profile';
 import { allDoctors } from './home';
+import { bookedAppointments, listedAppointment } from './appointments';
+import { appointmentPetsOf } from './clinic_pets';
 
 /** The server's refusal of a booking for a customer whose package minutes are used up. */
 export const NO_MINUTES_MESSAGE = "You don't have enough remaining minutes in your package to book this appointment.";
@@ -15,28 +17,17 @@ export const SLOT_TAKEN_MESSAGE = 'This time slot is already booked.';
 
 const DOCTORS = '/api/v1.0/doctors/doctors/';
 
-/**
- * Appointments booked through the app, in the appointment list's entry shape, with the booking
- * customer's login id under "customer_user_id" (dropped before a list is sent). The appointment
- * lists add these to their seeded entries.
- */
-export function bookedAppointments(state: ServerState): JsonObject[] {
-  return state.area('appointments', () => [] as JsonObject[]);
-}
-
-/** A booked appointment as the lists send it (without the server's own bookkeeping key). */
-export function listedAppointment(entry: JsonObject): JsonObject {
-  const copy = cloneJson(entry);
-  delete copy.customer_user_id;
-  return copy;
-}
-
 /** How many other doctors a doctor's page suggests. */
 const SIMILAR_VETS = 3;
 /** What a doctor's page takes from the doctor's listed record (the favourite flag stays the page's). */
 const DETAIL_KEYS = [
   'id', 'user', 'packages', 'available_for_pets', 'services', 'total_reviews', 'average_rating', 'name', 'biography',
   'education', 'professional_experience', 'experience_years', 'profile_image', 'additional_number', 'designation',
+];
+/** What a booked appointment takes from the doctor's listed record. */
+const BOOKED_DOCTOR_KEYS = [
+  'id', 'user', 'packages', 'available_for_pets', 'services', 'total_reviews', 'average_rating', 'is_favorite', 'gender', 'name',
+  'biography', 'education', 'professional_experience', 'experience_years', 'profile_image', 'additional_number', 'designation',
 ];
 const LAST_REVIEW_KEYS = ['id', 'customer', 'doctor', 'rating', 'comment', 'created_at'];
 const SIMILAR_VET_KEYS = [
@@ -174,14 +165,23 @@ export const doctors: Area = (route) => {
         doc_token: `doc-${id}-${seq}`,
         cus_token: `cus-${id}-${seq}`,
       });
+      // A seeded appointment's start follows the clock; a booked one keeps the chosen slot.
+      delete appointment.starts;
+      // The booked doctor's own record in the template's shape, never the template's doctor.
       const doctorEntry = appointment.doctor as JsonObject;
-      doctorEntry.id = doctorId;
-      if (typeof doctor.name === 'string') doctorEntry.name = doctor.name;
-      const customerEntry = appointment.customer as JsonObject;
-      for (const key of ['name', 'email', 'shipping_address', 'profile_image', 'gender']) {
-        if (key in customerEntry) customerEntry[key] = account[key] ?? null;
-      }
-      if (isJsonObject(customerEntry.user)) customerEntry.user = cloneJson(loginOf(account));
+      Object.assign(doctorEntry, pick(doctor, BOOKED_DOCTOR_KEYS), { last_review: null, similar_vets: [], reviews: [] });
+      doctorEntry.email = emailOf(String(doctor.name ?? ''));
+      if (typeof doctorEntry.profile_image === 'string') doctorEntry.profile_image = pathOf(doctorEntry.profile_image);
+      // The booking customer as the lists show them; the app reads every one of these as text.
+      appointment.customer = {
+        name: account.name ?? '',
+        email: account.email ?? '',
+        shipping_address: account.shipping_address ?? '',
+        profile_image: account.profile_image ?? '',
+        user: cloneJson(loginOf(account)),
+        pets: appointmentPetsOf(state, account),
+        gender: account.gender ?? '',
+      };
       appointment.customer_user_id = loginOf(account).id;
       bookedAppointments(state).push(appointment);
       return ok('Appointment booked successfully', listedAppointment(appointment), 201);

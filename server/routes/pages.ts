@@ -18,6 +18,27 @@ const GATEWAY_STYLE = [
   '.plain{color:#0f766e}',
 ].join('');
 
+/** The business site's own pages: a readable column in the gateway stand-in's colours. */
+const SITE_STYLE = [
+  'body{margin:0;background:#eef2f7;font-family:system-ui,sans-serif;color:#1f2937;line-height:1.5}',
+  'main{background:#fff;border-radius:16px;box-shadow:0 4px 24px rgba(0,0,0,.08);padding:20px 24px;margin:24px auto;width:min(640px,calc(100vw - 32px));box-sizing:border-box}',
+  'h1{font-size:22px;margin:0 0 12px;color:#0f766e}',
+  'h2{font-size:16px;margin:20px 0 4px}',
+  'p{margin:0 0 8px}',
+  '.updated{font-size:13px;color:#6b7280}',
+  'a{color:#0f766e}',
+].join('');
+
+/** A page of the site: its title as the heading, then sections of [heading, paragraph]. */
+function sitePage(title: string, intro: string, sections: [string, string][]): ReturnType<typeof htmlPage> {
+  const body = sections.map(([heading, text]) => `<h2>${escapeHtml(heading)}</h2>\n<p>${escapeHtml(text)}</p>`).join('\n');
+  return htmlPage(
+    `${title} | Kadeo Pet`,
+    `<style>${SITE_STYLE}</style>\n<main>\n<h1>${escapeHtml(title)}</h1>\n<p>${escapeHtml(intro)}</p>\n${body}\n` +
+      `<p class="updated">Last updated 1 December 2026 · <a href="./">Kadeo Pet</a></p>\n</main>`,
+  );
+}
+
 /**
  * Stand-ins for pages outside the API: the business site's payment result pages, the payment
  * gateway's page and the video-meeting client.
@@ -37,6 +58,25 @@ export const pages: Area = (route) => {
 
   // A neutral page of the site: neither a payment result nor the cancel page.
   route('GET', '/site/', () => htmlPage('Kadeo Pet', '<h1>Kadeo Pet</h1>\n<p>Everything for your pet.</p>'));
+
+  // The pages the checkout links to before an order is placed.
+  route('GET', '/site/privacy-and-policy', () =>
+    sitePage('Privacy Policy', 'How Kadeo Pet keeps and uses what you tell us.', [
+      ['What we keep', 'Your name, phone number, e-mail and delivery address, your pets\' records and your orders and appointments.'],
+      ['Why', 'To deliver your orders, run your vet appointments and remind you of your pets\' care. We never sell your data.'],
+      ['Payments', 'Card and mobile payments are handled by the payment gateway; we never see or keep your card number.'],
+      ['Your choices', 'Ask support to show, correct or delete what we keep about you.'],
+    ]),
+  );
+
+  route('GET', '/site/terms-of-use', () =>
+    sitePage('Terms of Use', 'The terms for shopping and booking with Kadeo Pet.', [
+      ['Orders', 'Prices include VAT. Delivery costs are shown at checkout before you pay.'],
+      ['Returns', 'Unopened products can be returned within 7 days of delivery.'],
+      ['Vet appointments', 'Cancel an appointment before it starts; a video consultation is no substitute for emergency care.'],
+      ['Packages', 'Minutes and days of a package are used by the consultations booked with it and cannot be exchanged for money.'],
+    ]),
+  );
 
   // The server's page for a payment the customer cancelled on the gateway.
   route('GET', '/cancel', ({ state, query }) => {

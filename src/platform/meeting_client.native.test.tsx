@@ -67,7 +67,7 @@ describe('the phone meeting client', () => {
       {
         roomName: `${AppConstants.meetTenant}/kadeo-appt-1201-b21d4e`,
         token: appointment.cusToken,
-        displayName: 'Rahim Uddin',
+        displayName: 'Nusrat Jahan',
         email: appointment.customer.email,
         avatarURL: AppConstants.defaultAvatarUrl,
         featureFlags: clinicFlags,
@@ -159,13 +159,13 @@ describe("the customer's clinic meeting on a phone", () => {
   it('opens the review of the vet when the SDK reports the end', async () => {
     renderList();
     await act(flush);
-    // The one appointment inside its join window is Dr. Ayesha Rahman's.
+    // The one appointment inside its join window is Dr. Karim Hasan's.
     fireEvent.click(screen.getByRole('button', { name: 'Join Call' }));
     await act(flush);
     expect(plugin.joins).toHaveLength(1);
     pluginEvent('onConferenceJoined');
     expect(screen.queryByRole('heading', { name: /^Review of/ })).toBeNull();
     pluginEvent('onConferenceLeft');
-    expect(screen.getByRole('heading', { name: 'Review of Dr. Ayesha Rahman' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Review of Dr. Karim Hasan' })).toBeInTheDocument();
   });
 });

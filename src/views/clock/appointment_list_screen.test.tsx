@@ -28,10 +28,11 @@ vi.mock('../write_review/write_review_screen', () => ({
 const UPCOMING = '/api/v1.0/vet-clinic/upcoming-appointments';
 const PAST = '/api/v1.0/vet-clinic/past-appointments';
 
-/** The seeded list reply, upcoming or past, with some appointments changed. */
+/** The seeded list reply the demo customer gets, upcoming or past, with some appointments changed. */
 function listBody(upcoming: boolean, edit: Record<number, JsonObject> = {}): JsonObject {
   const body = seedBody('appointment_list_response');
   const data = (body.data as JsonObject[])
+    .filter((a) => ((a.customer as JsonObject).user as JsonObject).phone === '01711111111')
     .filter((a) => (a.is_completed !== true && a.is_rejected !== true) === upcoming)
     .map((a): JsonObject => ({ ...a, ...(edit[a.id as number] ?? {}) }));
   return { ...body, data };
@@ -71,7 +72,7 @@ describe('AppointmentListScreen', () => {
   it('joins the second appointment last and reviews its vet when that meeting ends', async () => {
     renderList({ 1202: { appointment_date: '2026-12-22', time_alloted: '10:01:00' } });
     await act(flush);
-    fireEvent.click(within(card('Dr. Ayesha Rahman')).getByRole('button', { name: 'Join Call' }));
+    fireEvent.click(within(card('Dr. Karim Hasan')).getByRole('button', { name: 'Join Call' }));
     await act(flush);
     fireEvent.click(within(card('Dr. Tanvir Hasan')).getByRole('button', { name: 'Join Call' }));
     await act(flush);
@@ -129,7 +130,7 @@ describe('AppointmentListScreen', () => {
     await act(flush);
     dio.reply('PATCH', '/api/v1.0/vet-clinic/appointments/1201/update', 'hold');
     dio.reply('PATCH', '/api/v1.0/vet-clinic/appointments/1202/update', 'hold');
-    fireEvent.click(within(card('Dr. Ayesha Rahman')).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(within(card('Dr. Karim Hasan')).getByRole('button', { name: 'Cancel' }));
     fireEvent.click(within(card('Dr. Tanvir Hasan')).getByRole('button', { name: 'Cancel' }));
     await act(flush);
     expect(dio.sent.filter((r) => r.method === 'PATCH').map((r) => r.path)).toEqual([
@@ -144,7 +145,7 @@ describe('AppointmentListScreen', () => {
     ['Dr. Ayesha Rahman', 'Open Prescription'],
   ])('the past card of %s shows only "%s"', async (vet, label) => {
     // The cancelled one also has a prescription: being cancelled decides.
-    const { dio } = renderList({ 1133: { prescription: '/media/prescription_9.pdf' } });
+    const { dio } = renderList({ 1136: { prescription: '/media/prescription_9.pdf' } });
     await act(flush);
     fireEvent.click(screen.getByRole('button', { name: 'Past' }));
     await act(flush);
@@ -196,14 +197,14 @@ describe('AppointmentListScreen', () => {
     await act(flush);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await act(() => dio.held[2].release({ status: 200, body: listBody(true) }));
-    expect(within(card('Dr. Ayesha Rahman')).getByRole('button', { name: 'Join Call' })).toBeInTheDocument();
+    expect(within(card('Dr. Karim Hasan')).getByRole('button', { name: 'Join Call' })).toBeInTheDocument();
   });
 
   it('shows "Join Call" only on the card inside the join window, with the card texts', async () => {
     renderList();
     await act(flush);
     expect(screen.getAllByRole('button', { name: 'Join Call' })).toHaveLength(1);
-    const first = card('Dr. Ayesha Rahman');
+    const first = card('Dr. Karim Hasan');
     expect(within(first).getByRole('button', { name: 'Join Call' })).toBeInTheDocument();
     expect(first).toHaveTextContent('2026-12-22 — 10:00:00');
     expect(first).toHaveTextContent(/Years of Exp\.: \d+/);

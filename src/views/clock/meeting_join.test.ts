@@ -39,7 +39,7 @@ describe('joinMeeting', () => {
       {
         room: `${AppConstants.meetTenant}/kadeo-appt-1201-b21d4e`,
         token: appointment.cusToken,
-        userInfo: { displayName: 'Rahim Uddin', email: appointment.customer.email, avatar: AppConstants.defaultAvatarUrl },
+        userInfo: { displayName: 'Nusrat Jahan', email: appointment.customer.email, avatar: AppConstants.defaultAvatarUrl },
         featureFlags: clinicFlags,
       },
     ],

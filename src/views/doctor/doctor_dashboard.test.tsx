@@ -74,7 +74,7 @@ describe('DoctorDashboard loading', () => {
     const view = await renderDashboard();
     expect(view.sent()).toEqual([`GET ${USER_INFO}`, `GET ${UPCOMING}`]);
     expect(screen.getByRole('heading', { name: 'Appointments' })).toBeInTheDocument();
-    expect(cards()).toHaveLength(6);
+    expect(cards()).toHaveLength(9);
 
     await showPast();
     await act(async () => {
@@ -114,9 +114,9 @@ describe('DoctorDashboard loading', () => {
 
   it('a pet record answering after its page closed ends no spinner of the list reloading below', async () => {
     const view = await renderDashboard();
-    view.dio.reply('GET', petPath(1), 'hold');
+    view.dio.reply('GET', petPath(41), 'hold');
     await act(async () => {
-      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Bruno' }));
+      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Bella' }));
       await view.flush();
     });
     view.dio.reply('GET', UPCOMING, 'hold');
@@ -125,7 +125,7 @@ describe('DoctorDashboard loading', () => {
       await view.flush();
     });
     const [pet, reload] = view.dio.held;
-    expect([pet.request.path, reload.request.path]).toEqual([petPath(1), UPCOMING]);
+    expect([pet.request.path, reload.request.path]).toEqual([petPath(41), UPCOMING]);
     await act(() => pet.release({ status: 200, body: editedSeed('pet_details') }));
     expect(spinner()).not.toBeNull();
     await act(() => reload.release({ status: 200, body: listOf({}) }));
@@ -162,13 +162,13 @@ describe('an appointment card', () => {
 
   it('a pet row opens its record; back reloads the list without refreshing the user', async () => {
     const view = await renderDashboard();
-    view.dio.reply('GET', petPath(1), 'hold');
+    view.dio.reply('GET', petPath(41), 'hold');
     await act(async () => {
-      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Bruno' }));
+      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Bella' }));
       await view.flush();
     });
     expect(within(visiblePage()).getByRole('heading', { name: 'Pet Details' })).toBeInTheDocument();
-    expect(view.sent().at(-1)).toBe(`GET ${petPath(1)}`);
+    expect(view.sent().at(-1)).toBe(`GET ${petPath(41)}`);
     const before = view.sent().length;
     await act(async () => {
       fireEvent.click(within(visiblePage()).getAllByRole('button', { name: 'Back' }).at(-1)!);
@@ -180,7 +180,7 @@ describe('an appointment card', () => {
   it('shows the e-mail and the date and time as the server sends them', async () => {
     await renderDashboard(listOf({ appointment_date: '2027-01-04', time_alloted: '11:15:00' }));
     expect(within(cards()[0]).getByText('2027-01-04 — 11:15:00')).toBeInTheDocument();
-    expect(within(cards()[0]).getByText('rahim.uddin@example.com')).toBeInTheDocument();
+    expect(within(cards()[0]).getByText('nusrat@example.com')).toBeInTheDocument();
   });
 });
 

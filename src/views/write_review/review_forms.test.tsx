@@ -20,7 +20,8 @@ vi.mock('../../platform/file_picker', () => ({
 type Json = Record<string, unknown>;
 const seededItem = () => ((seedBody('order_list_reponse').data as Json[])[0].items as Json[])[0];
 const item = (over: Json = {}) => Items.fromJson({ ...seededItem(), ...over });
-const doctor = () => Doctor.fromJson((seedBody('appointment_list_response').data as Json[])[0].doctor);
+// Dr. Ayesha Rahman, a doctor of the list, as her appointments name her.
+const doctor = () => Doctor.fromJson((seedBody('appointment_list_response').data as Json[]).find((a) => (a.doctor as Json).id === 1)!.doctor);
 
 const PRODUCT_REVIEW = '/api/v1.0/customers/products/2/reviews/';
 const DOCTOR_REVIEW = '/api/v1.0/doctors/doctors/1/reviews/';
