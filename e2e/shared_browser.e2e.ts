@@ -55,7 +55,12 @@ test.describe('a shared browser', () => {
     page.on('request', (r) => {
       if (r.method() === 'GET' && new URL(r.url()).pathname.startsWith('/api/')) sent.push(r.url());
     });
+    // The dashboard's own loads must have answered before the log-out, or there is nothing to look for.
+    const answered = ['/api/v1.0/users/user-info', '/api/v1.0/categories/dashboard-subcategory-list'].map((path) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === path),
+    );
     await openSignedIn(page, customerPhone, 'Customer');
+    await Promise.all(answered);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
     await page.getByRole('button', { name: 'Log out' }).click();
