@@ -86,6 +86,8 @@ test('in Arabic each text reads in its own direction, and the layout stays mirro
     return right;
   });
   expect(textRight).toBeCloseTo(boxRight, 0);
+  // A card drawn as a button takes the page's alignment too, not the left of an English page.
+  await expect(page.locator('.dashboard-doctor-button').first()).toHaveCSS('text-align', 'right');
 });
 
 test('a banner answers a touch with the ink ripple over its picture, and stays on the dashboard', async ({ page }) => {
