@@ -1,6 +1,7 @@
 import { AuthRepo } from './auth_repo';
 import { UserResponse } from '../model/response/user_response';
 import { fakeAuthRepo as setUp, httpError, okReply, userBody } from '../../test/auth_fakes';
+import { turnOnDebugLog } from '../../test/debug_log_support';
 
 function formEntries(data: unknown): [string, FormDataEntryValue][] {
   expect(data).toBeInstanceOf(FormData);
@@ -43,6 +44,7 @@ describe('AuthRepo requests', () => {
 
   it('turns a failure into an ApiResponse with the mapped message and logs it masked', async () => {
     const { dio, repo } = setUp();
+    turnOnDebugLog();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     dio.reply('POST', '/api/v1.0/users/verify-otp', httpError(400, { message: 'Wrong OTP', otp: '12345' }));
     const result = await repo.verifyOTP('01711111111', '12345');

@@ -6,6 +6,7 @@ import { ApiResponse, getFailureMessage, type HttpResponse } from '../../../mode
 import { real, isReal, type JsonObject } from '../../../model/response/base/json_codec';
 import { AppConstants } from '../../../../utill/app_constants';
 import type { SecureStorage } from '../../../../platform/secure_storage';
+import { turnOnDebugLog } from '../../../../test/debug_log_support';
 
 interface Seen {
   method: string;
@@ -60,6 +61,7 @@ async function call(p: Promise<HttpResponse>): Promise<ApiResponse> {
 let lines: string[];
 beforeEach(() => {
   lines = [];
+  turnOnDebugLog();
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     lines.push(String(line));
   });
