@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createLogger, createServer, loadConfigFromFile, type Logger } from 'vite';
 import { expect, it, vi } from 'vitest';
@@ -25,9 +27,12 @@ it.each(['vite.config.ts', 'vitest.config.ts'])('%s loads without a warning', as
 
 it("the unit tests' Vite reads the meeting plugin's files without a warning about their source maps", async () => {
   const { logger, warnings } = quietLogger();
+  // A cache folder of its own: the checkout's one belongs to `npm start`.
+  const cacheDir = mkdtempSync(path.join(tmpdir(), 'kadeo-vite-config-'));
   const server = await createServer({
     configFile: path.join(root, 'vitest.config.ts'),
     root,
+    cacheDir,
     customLogger: logger,
     appType: 'custom',
     server: { middlewareMode: true, ws: false, watch: null },
@@ -40,6 +45,7 @@ it("the unit tests' Vite reads the meeting plugin's files without a warning abou
     }
   } finally {
     await server.close();
+    rmSync(cacheDir, { recursive: true, force: true });
   }
   expect(warnings()).toEqual([]);
 });
