@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 
 /**
  * Turns the debug log on for the running test. Unit tests run with it off, so that a passing run
@@ -6,4 +6,16 @@ import { vi } from 'vitest';
  */
 export function turnOnDebugLog(): void {
   vi.stubEnv('VITE_DEBUG_LOG', 'true');
+}
+
+/**
+ * Turns the debug log on for the running test and keeps its lines, unprinted, for the test to
+ * read; the console prints again once the test ends.
+ */
+export function captureDebugLog(): string[] {
+  turnOnDebugLog();
+  const lines: string[] = [];
+  const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  onTestFinished(() => log.mockRestore());
+  return lines;
 }
