@@ -1,10 +1,10 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyPlugin, cspSettings } from './scripts/csp';
-import { inlineSmallPictures } from './scripts/inline_small_pictures';
-import { ionicPureCalls } from './scripts/ionic_pure_calls';
-import { shellPreloadHints } from './scripts/shell_preload_hints';
-import { stencilPendingChildren } from './scripts/stencil_pending_children';
+import { contentSecurityPolicyPlugin, cspSettings } from './scripts/csp.ts';
+import { inlineSmallPictures } from './scripts/inline_small_pictures.ts';
+import { ionicPureCalls } from './scripts/ionic_pure_calls.ts';
+import { shellPreloadHints } from './scripts/shell_preload_hints.ts';
+import { stencilPendingChildren } from './scripts/stencil_pending_children.ts';
 
 // Ionic's packages declare no side-effect-free modules, so without this every
 // component module of @ionic/core and ionicons would be kept in the bundle.
@@ -19,6 +19,10 @@ const proxiedPaths = ['/api', '/gateway', '/site', '/cancel', '/media', '/meet']
 const proxy = Object.fromEntries(proxiedPaths.map((p) => [p, { target: proxyTarget, changeOrigin: false }]));
 
 export default defineConfig(({ mode }) => ({
+  // Vite keeps its dependency cache and its one-server-per-project lock in this folder: a run
+  // given a folder of its own (APP_CACHE_DIR, as the start script's test does) serves beside an
+  // `npm start` of the same checkout.
+  cacheDir: process.env.APP_CACHE_DIR || undefined,
   plugins: [
     react(),
     stencilPendingChildren(),

@@ -5,7 +5,7 @@
 // The origins come from the build's settings, as the app's own addresses do.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { settingDefaults } from '../src/utill/setting_defaults';
+import { settingDefaults } from '../src/utill/setting_defaults.ts';
 
 /** The settings the policy names origins from (the build's VITE_ settings). */
 export interface CspSettings {

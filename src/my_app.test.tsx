@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { SharedPreferences } from './platform/shared_preferences';
 import { init } from './di_container';
@@ -6,11 +7,13 @@ import { startApp, startFailedMessage, startRetryLabel } from './my_app';
 
 let root: Root;
 let container: HTMLElement;
+/** The start-up's error output: each failed start writes one line, which the tests read. */
+let errors: MockInstance<typeof console.error>;
 
 beforeEach(() => {
   container = document.body.appendChild(document.createElement('div'));
   root = createRoot(container);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   act(() => root.unmount());
@@ -29,6 +32,7 @@ describe('start-up', () => {
     expect(start).toHaveBeenCalledTimes(2);
     expect(screen.getByText('the app')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(errors.mock.calls).toEqual([['The app could not start', new Error('store locked')]]);
   });
 
   it('a retry that fails again keeps the message and the retry', async () => {
@@ -38,6 +42,10 @@ describe('start-up', () => {
     expect(start).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('alert')).toHaveTextContent(startFailedMessage);
     expect(screen.getByRole('button', { name: startRetryLabel })).toBeEnabled();
+    expect(errors.mock.calls).toEqual([
+      ['The app could not start', new Error('store locked')],
+      ['The app could not start', new Error('store locked')],
+    ]);
   });
 
   it('a preference store that cannot be opened fails the start rather than leaving it half done', async () => {
@@ -46,5 +54,6 @@ describe('start-up', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(startFailedMessage);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: startRetryLabel })));
     expect(screen.getByText('the app')).toBeInTheDocument();
+    expect(errors.mock.calls).toEqual([['The app could not start', new Error('storage unavailable')]]);
   });
 });

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_SUPPORT_247_DESCRIPTION?: string;
   readonly VITE_PLAY_STORE_URL?: string;
+  /** "false" keeps the debug log of a development or test build off. */
+  readonly VITE_DEBUG_LOG?: string;
 }
 
 interface ImportMeta {

@@ -9,6 +9,7 @@ import {
   type TableReader,
 } from './app_localization';
 import { Locale } from './locale';
+import { captureDebugLog } from '../test/debug_log_support';
 
 const en = new Locale('en', 'US');
 const arSA = new Locale('ar', 'SA');
@@ -94,17 +95,24 @@ describe('_DemoLocalizationsDelegate', () => {
   });
 
   it.each([
-    ['missing', { en: tables.en }],
-    ['not an object', { en: tables.en, ar: '[]' }],
-  ])('falls back to the English table when the wanted one is %s', async (_, available) => {
+    ['missing', { en: tables.en }, 'Error: no table ar'],
+    ['not an object', { en: tables.en, ar: '[]' }, 'Error: Translation table "ar" is not a JSON object'],
+  ])('falls back to the English table when the wanted one is %s, and logs why', async (_, available, reason) => {
+    const log = captureDebugLog();
     const localization = await new _DemoLocalizationsDelegate(readerOf(available)).load(arSA);
     expect(localization.locale.toLanguageTag()).toBe('en-US');
     expect(localization.translate('greeting')).toBe('Hello');
+    expect(log).toEqual([`Translation table "ar" failed to load: ${reason}`]);
   });
 
-  it('gives an empty table when no table can be read', async () => {
+  it('gives an empty table when no table can be read, and logs each failure', async () => {
+    const log = captureDebugLog();
     const localization = await new _DemoLocalizationsDelegate(readerOf({})).load(arSA);
     expect(localization.translate('greeting')).toBeNull();
+    expect(log).toEqual([
+      'Translation table "ar" failed to load: Error: no table ar',
+      'Translation table "en" failed to load: Error: no table en',
+    ]);
   });
 
   it('never asks to reload', () => {

@@ -1,6 +1,7 @@
 import { ApiResponse } from '../data/model/response/base/api_response';
 import { ErrorResponse } from '../data/model/response/base/error_response';
 import { failureText, replyRecord, SharedRequest, somethingWentWrong } from './holder_support';
+import { turnOnDebugLog } from '../test/debug_log_support';
 
 const reply = (status: number, data: unknown = { n: 1 }) =>
   ApiResponse.withSuccess({ statusCode: status, statusMessage: '', data: data as never, path: '', method: '' });
@@ -11,7 +12,10 @@ const readN = (body: unknown) => {
 };
 
 const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-beforeEach(() => log.mockClear());
+beforeEach(() => {
+  log.mockClear();
+  turnOnDebugLog();
+});
 
 describe('replyRecord and failureText', () => {
   it.each([

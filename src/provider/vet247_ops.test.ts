@@ -7,6 +7,7 @@ import type { SharedPreferences } from '../platform/shared_preferences';
 import { FakeDioClient, httpError, okReply, seedBody } from '../test/auth_fakes';
 import { Vet247State, type Vet247Host, type Vet247Requests } from './vet247_ops';
 import { somethingWentWrong } from './holder_support';
+import { turnOnDebugLog } from '../test/debug_log_support';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../platform/toast', () => ({ showToast: toast }));
@@ -55,6 +56,7 @@ describe('24/7 requests', () => {
   });
 
   it('logs the reply masked for all but the package list, and the failure', async () => {
+    turnOnDebugLog();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     log.mockClear();
     const dio = new FakeDioClient()

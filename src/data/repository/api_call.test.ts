@@ -4,11 +4,15 @@ import { httpError } from '../../test/auth_fakes';
 import { FakeDioClient, FakePreferences, okReply } from '../../test/auth_fakes';
 import { Refusal, badPathSegmentMessage, callApi, pathSegment, refuse, type LogLines } from './api_call';
 import { CartRepo } from './cart_repo';
+import { turnOnDebugLog } from '../../test/debug_log_support';
 
 const ok = (data: HttpResponse['data']): HttpResponse => ({ statusCode: 200, statusMessage: 'OK', data, path: '/x', method: 'GET' });
 
 const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-beforeEach(() => log.mockClear());
+beforeEach(() => {
+  log.mockClear();
+  turnOnDebugLog();
+});
 const lines = () => log.mock.calls.map((c) => String(c[0]));
 
 describe('callApi', () => {

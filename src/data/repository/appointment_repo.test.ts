@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDioClient, FakePreferences, httpError, okReply } from '../../test/auth_fakes';
 import { AppointmentRepository, noStoredUserMessage, type DayScheduleEntry } from './appointment_repo';
+import { turnOnDebugLog } from '../../test/debug_log_support';
 
 function setup(userId: number | null = 201) {
   // These tests look at what is sent: a plain success answers whatever a test does not script itself.
@@ -79,6 +80,7 @@ describe('AppointmentRepository requests', () => {
 });
 
 describe('AppointmentRepository outcomes', () => {
+  beforeEach(turnOnDebugLog);
   it('wraps a reply and logs it with the tokens masked', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { dio, repo } = setup();

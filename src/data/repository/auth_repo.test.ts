@@ -1,6 +1,7 @@
 import { AuthRepo } from './auth_repo';
 import { UserResponse } from '../model/response/user_response';
 import { fakeAuthRepo as setUp, httpError, okReply, userBody } from '../../test/auth_fakes';
+import { captureDebugLog, turnOnDebugLog } from '../../test/debug_log_support';
 
 function formEntries(data: unknown): [string, FormDataEntryValue][] {
   expect(data).toBeInstanceOf(FormData);
@@ -43,6 +44,7 @@ describe('AuthRepo requests', () => {
 
   it('turns a failure into an ApiResponse with the mapped message and logs it masked', async () => {
     const { dio, repo } = setUp();
+    turnOnDebugLog();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     dio.reply('POST', '/api/v1.0/users/verify-otp', httpError(400, { message: 'Wrong OTP', otp: '12345' }));
     const result = await repo.verifyOTP('01711111111', '12345');
@@ -185,9 +187,10 @@ describe('AuthRepo stored data', () => {
   });
 
   it.each([
-    ['deletes them', null, true],
-    ['cannot delete them', new Error('storage refused'), true],
-  ])('log-out also drops the kept copies of downloads, and when the browser %s the log-out stands', async (_name, fault, removed) => {
+    ['deletes them', null, true, []],
+    ['cannot delete them', new Error('storage refused'), true, ['Error Error: storage refused']],
+  ])('log-out also drops the kept copies of downloads, and when the browser %s the log-out stands', async (_name, fault, removed, logged) => {
+    const log = captureDebugLog();
     const { dio, prefs, secure } = setUp();
     const forgetKept = vi.fn(async () => {
       if (fault !== null) throw fault;
@@ -197,6 +200,7 @@ describe('AuthRepo stored data', () => {
     expect(await repo.clearSharedData()).toBe(removed);
     expect(forgetKept).toHaveBeenCalledTimes(1);
     expect(secure.values.has('token')).toBe(false);
+    expect(log).toEqual(logged);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { launchUrl } from '../../platform/launcher';
 import { AppConstants } from '../../utill/app_constants';
 import { ChatScreen } from './chat_screen';
+import { turnOnDebugLog } from '../../test/debug_log_support';
 
 vi.mock('../../platform/launcher', () => ({ launchUrl: vi.fn(async () => true) }));
 
@@ -31,6 +32,7 @@ describe('ChatScreen', () => {
   });
 
   it('a hand-off that cannot be opened goes to the debug log only', async () => {
+    turnOnDebugLog();
     vi.mocked(launchUrl).mockResolvedValueOnce(false);
     render(<ChatScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Continue to Chat' }));

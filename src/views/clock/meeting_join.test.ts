@@ -12,6 +12,7 @@ import {
   supportMeetingRequest,
   type MeetingJoinRequest,
 } from './meeting_join';
+import { turnOnDebugLog } from '../../test/debug_log_support';
 
 function fakeClient(fail?: Error) {
   const joins: { options: MeetingOptions; listener: MeetingListener }[] = [];
@@ -102,6 +103,7 @@ describe('joinMeeting', () => {
   });
 
   it('writes one debug line per event, absent values as their text', async () => {
+    turnOnDebugLog();
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const { client, joins } = fakeClient();

@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 describe('ConfirmOrderScreen', () => {
-  it('after 3 s leaves the shell as the only page', () => {
+  it('after 3 s leaves the shell as the only page', async () => {
     openConfirmation();
     expect(screen.getByRole('heading', { name: 'Order Confirmed!' })).toBeInTheDocument();
     expect(screen.getByText('Order placed successfully! Your will get updates via email and our app.')).toBeInTheDocument();
@@ -32,6 +32,8 @@ describe('ConfirmOrderScreen', () => {
     expect(pages()).toHaveLength(1);
     expect(pages()[0].getAttribute('data-page-name')).toBe('AppHomeScreen');
     expect(screen.queryByText('Checkout page')).toBeNull();
+    // The shell's dashboard has started its loads: their replies redraw it here, inside act.
+    await act(async () => {});
   });
 
   it('the back action opens the shell at once, and no second shell follows at 3 s', async () => {

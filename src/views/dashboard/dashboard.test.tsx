@@ -53,7 +53,7 @@ beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('Dashboard', () => {
-  it('shows six placeholders in each strip and no doctor list before the dashboard reply', () => {
+  it('shows six placeholders in each strip and no doctor list before the dashboard reply', async () => {
     renderDashboard();
     expect(screen.getByText('Hello, Human!')).toBeInTheDocument();
     for (const name of ['Shop by Pet', 'Shop by Brand', 'Services']) {
@@ -61,6 +61,8 @@ describe('Dashboard', () => {
       expect(strip(name).queryAllByRole('button')).toHaveLength(0);
     }
     expect(screen.queryByRole('list', { name: 'Doctors' })).toBeNull();
+    // The profile reply, which comes before the dashboard's, redraws the page: let it land here.
+    await act(async () => {});
   });
 
   it('a reply with empty lists shows empty rows and "No banner available"', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { AvailableScheduleDoctor } from '../../data/model/response/available_schedule_docrtor';
 import type { JsonObject } from '../../data/model/response/base/json_codec';
@@ -29,6 +29,8 @@ beforeEach(async () => {
   };
 });
 afterEach(() => {
+  // The editor goes before the language is reset, or it would redraw for a language no test reads.
+  cleanup();
   vi.restoreAllMocks();
   document.querySelectorAll('.app-toast').forEach((t) => t.remove());
   setCurrentLocalization(null);

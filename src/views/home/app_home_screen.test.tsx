@@ -49,7 +49,7 @@ describe('AppHomeScreen', () => {
     expect(lightImpact).toHaveBeenCalledTimes(1);
   });
 
-  it('builds a page afresh each time it is shown', () => {
+  it('builds a page afresh each time it is shown', async () => {
     const view = renderCustomer(() => <AppHomeScreen />);
     tap('24/7');
     tap('Cart');
@@ -63,6 +63,8 @@ describe('AppHomeScreen', () => {
     view.prefs.values.set('user_name', 'Mita');
     tap('Profile');
     expect(screen.getByText('Mita')).toBeInTheDocument();
+    // Each page shown has started its loads: their replies land here, inside act.
+    await act(async () => {});
   });
 
   it('shows the requested page 500 ms after opening, after the dashboard has started its loads', async () => {
@@ -79,14 +81,18 @@ describe('AppHomeScreen', () => {
     expect(selectedItem()).toBe('24/7');
     expect(view.appointment.get24AllPkgs).toHaveBeenCalledTimes(1);
     expect(lightImpact).toHaveBeenCalledTimes(1);
+    // The package list asked for on the way: its reply lands here, inside act.
+    await act(async () => {});
   });
 
-  it.each(['9', '-1', 'one', ''])('ignores the page request %j that names no page', (pageIndex) => {
+  it.each(['9', '-1', 'one', ''])('ignores the page request %j that names no page', async (pageIndex) => {
     vi.useFakeTimers();
     renderCustomer(() => <AppHomeScreen pageIndex={pageIndex} />);
     act(() => vi.advanceTimersByTime(1000));
     expect(shownPage()).toBe('Home');
     expect(lightImpact).not.toHaveBeenCalled();
+    // The dashboard's loads: their replies land here, inside act.
+    await act(async () => {});
   });
 
   it('does nothing when closed before the requested page is due', () => {
@@ -118,7 +124,7 @@ describe('AppHomeScreen', () => {
 });
 
 describe('the profile\'s "Buy Package"', () => {
-  it('opens a new shell over this one that shows the 24/7 packages after half a second', () => {
+  it('opens a new shell over this one that shows the 24/7 packages after half a second', async () => {
     vi.useFakeTimers();
     const view = renderCustomer(() => <AppHomeScreen />);
     tap('Profile');
@@ -129,5 +135,7 @@ describe('the profile\'s "Buy Package"', () => {
     act(() => vi.advanceTimersByTime(500));
     expect(shownPage()).toBe('24/7');
     expect(view.appointment.get24AllPkgs).toHaveBeenCalledTimes(1);
+    // The package list's reply lands here, inside act.
+    await act(async () => {});
   });
 });

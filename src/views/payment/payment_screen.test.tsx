@@ -62,7 +62,7 @@ describe('PaymentScreen', () => {
     ['success with return', success, true, 'Transaction Successful', 'Your Transaction has been successful', false],
     ['failure with return', failed, true, 'Transaction Failed', 'Your Transaction has been Failed', true],
     ['cancel with return', cancel, true, '', '', true],
-  ])('%s: leads on and shows its dialog', (label, url, popOnFinish, title, message, isFailed) => {
+  ])('%s: leads on and shows its dialog', async (label, url, popOnFinish, title, message, isFailed) => {
     openPayment(popOnFinish);
     pageStarts(url);
     const backToOpener = popOnFinish === true && !label.startsWith('cancel');
@@ -79,6 +79,8 @@ describe('PaymentScreen', () => {
     expect(within(dialog).getByRole('heading', { level: 2 }).textContent).toBe(title);
     expect(dialog.querySelector('p')!.textContent).toBe(message);
     expect(dialog.querySelector('.my-dialog-badge')!.classList.contains('failed')).toBe(isFailed);
+    // A shell left as the only page has started its dashboard's loads: their replies land here, inside act.
+    await act(async () => {});
   });
 
   const systemBack = () => act(async () => void (await rootNavigator.maybePop()));
@@ -132,7 +134,7 @@ describe('PaymentScreen', () => {
 });
 
 describe('the result dialog', () => {
-  it('turns in over 500 ms, ignores taps beside it and closes by "OK" with the same transition', () => {
+  it('turns in over 500 ms, ignores taps beside it and closes by "OK" with the same transition', async () => {
     openPayment();
     pageStarts(success);
     const host = document.querySelector<HTMLElement>('.animated-dialog-host')!;
@@ -153,6 +155,8 @@ describe('the result dialog', () => {
     frames(300);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelector('.animated-dialog-host')).toBeNull();
+    // The shell below has started its dashboard's loads: their replies land here, inside act.
+    await act(async () => {});
   });
 
   it('the system back closes the dialog and leaves the page below alone', async () => {

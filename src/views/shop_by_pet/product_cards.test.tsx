@@ -7,6 +7,7 @@ import { supplierProduct } from '../../test/offer_fixtures';
 import { discountPercent, discountRibbonText } from './discount_text';
 import { getPetItemCard } from './pet_item_card';
 import { getPopularItemCard } from './popular_item_card';
+import { turnOnDebugLog } from '../../test/debug_log_support';
 
 function gridOffer(selling: string, discounted: string, rating = '4.50') {
   return Results.fromJson({
@@ -119,6 +120,7 @@ describe('row card', () => {
   });
 
   it('writes the debug line and shows 0TK with no title as a placeholder', () => {
+    turnOnDebugLog();
     render(getPopularItemCard(null));
     expect(console.log).toHaveBeenCalledWith('Popular Item null');
     expect(screen.getByText('0TK')).toBeInTheDocument();

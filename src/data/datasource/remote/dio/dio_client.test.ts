@@ -7,6 +7,7 @@ import { real, isReal, type JsonObject } from '../../../model/response/base/json
 import { AppConstants } from '../../../../utill/app_constants';
 import type { SecureStorage } from '../../../../platform/secure_storage';
 import { FakeXhr } from '../../../../test/fake_xhr';
+import { turnOnDebugLog } from '../../../../test/debug_log_support';
 
 interface Seen {
   method: string;
@@ -61,6 +62,7 @@ async function call(p: Promise<HttpResponse>): Promise<ApiResponse> {
 let lines: string[];
 beforeEach(() => {
   lines = [];
+  turnOnDebugLog();
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     lines.push(String(line));
   });

@@ -2,10 +2,12 @@ import { HttpError, type HttpReply, type HttpRequestConfig } from './http_client
 import { LoggingInterceptor, logMask, maskForLog } from './logging_interceptor';
 import { ErrorResponse } from '../../../model/response/base/error_response';
 import { decodeJson, real } from '../../../model/response/base/json_codec';
+import { turnOnDebugLog } from '../../../../test/debug_log_support';
 
 let lines: string[];
 beforeEach(() => {
   lines = [];
+  turnOnDebugLog();
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     lines.push(String(line));
   });
