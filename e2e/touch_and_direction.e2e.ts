@@ -106,3 +106,31 @@ test('a banner answers a touch with the ink ripple over its picture, and stays o
   await expect(banner).not.toHaveClass(/ion-activated/);
   await expect(page.locator('.screen-stack-page')).toHaveCount(1);
 });
+
+/** The name of the banner the carousel shows: the page lying over the strip's own box. */
+const shownBanner = (page: Page) =>
+  page.locator('.banners-track').evaluate((track) => {
+    const box = track.getBoundingClientRect();
+    const shown = [...track.querySelectorAll('.banners-page')].find((p) => Math.abs(p.getBoundingClientRect().left - box.left) < 2);
+    return shown === undefined ? null : ([...shown.querySelectorAll('img')].map((img) => img.alt).find((alt) => alt !== '') ?? null);
+  });
+
+for (const [language, country] of [
+  ['ar', 'SA'],
+  ['en', 'US'],
+] as const) {
+  test(`in ${language}-${country} the banners start at the first and move on to the next, with their dots`, async ({ page }) => {
+    await openCustomer(page, { language_code: language, country_code: country });
+    const dots = page.getByRole('tablist', { name: 'Banner pages' }).getByRole('tab');
+    await expect(dots).toHaveCount(3);
+    await expect.poll(() => shownBanner(page)).toBe('Summer Grooming Sale');
+    await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await page.clock.runFor(4000 + 900);
+    await expect.poll(() => shownBanner(page)).toBe('Free Vet Check-up');
+    await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
+    // From the last banner the strip goes on to the first again.
+    await page.clock.runFor(2 * (4000 + 900));
+    await expect.poll(() => shownBanner(page)).toBe('Summer Grooming Sale');
+    await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
+  });
+}
