@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { customerPhone, expect, issueToken, test } from './fixtures';
+import { customerPhone, doctorPhone, expect, issueToken, seedStores, test } from './fixtures';
 import { E2E_APP_PORT } from './ports';
 import { openCustomer, topPage } from './catalogue_support';
 
@@ -133,4 +133,51 @@ for (const [language, country] of [
     await expect.poll(() => shownBanner(page)).toBe('Summer Grooming Sale');
     await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
   });
+}
+
+/**
+ * Where a two-label switch's knob lies: the label it is over (0 the first, 1 the second, by the
+ * distance of their centres), its text, and whether the other label can be seen and tapped (the
+ * element at its centre is the label itself, not the knob).
+ */
+const knobState = (toggle: Locator) =>
+  toggle.evaluate((root) => {
+    const centre = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    };
+    const labels = [...root.querySelectorAll('[class$="-toggle-label"]')];
+    const knob = root.querySelector('[class*="-toggle-knob"]')!;
+    const k = centre(knob);
+    const over = labels.map((l) => Math.abs(centre(l).x - k.x)).reduce((best, d, i, all) => (d < all[best] ? i : best), 0);
+    const other = centre(labels[1 - over]);
+    const seen = labels[1 - over].contains(document.elementFromPoint(other.x, other.y));
+    return { over, text: knob.textContent, otherSeen: seen };
+  });
+
+for (const [language, country] of [
+  ['ar', 'SA'],
+  ['en', 'US'],
+] as const) {
+  for (const who of ['customer', 'doctor'] as const) {
+    test(`in ${language}-${country} the ${who}'s "Upcoming"/"Past" switch shows both labels, its knob over the chosen one`, async ({ page }) => {
+      const { token, userId } = await issueToken(who === 'customer' ? customerPhone : doctorPhone);
+      await seedStores(page, {
+        secure: { token },
+        prefs: { USER_ROLE: who === 'customer' ? 'Customer' : 'Doctor', user_id: userId, language_code: language, country_code: country },
+      });
+      await page.clock.install();
+      await page.goto('/');
+      await page.clock.runFor(2100);
+      if (who === 'customer') {
+        await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+        await page.getByRole('button', { name: /Vet service/ }).click();
+      }
+      const toggle = page.locator('.animated-toggle, .doctor-toggle');
+      await expect(toggle).toBeVisible();
+      await expect.poll(() => knobState(toggle)).toEqual({ over: 0, text: 'Upcoming', otherSeen: true });
+      await toggle.getByRole('button', { name: 'Past' }).click();
+      await expect.poll(() => knobState(toggle)).toEqual({ over: 1, text: 'Past', otherSeen: true });
+    });
+  }
 }
