@@ -286,3 +286,19 @@ for (const c of mirrored) {
     expect(Math.abs(arabic.right - english.left), JSON.stringify({ english, arabic })).toBeLessThanOrEqual(1);
   });
 }
+
+for (const [language, country, align] of [
+  ['ar', 'SA', 'right'],
+  ['en', 'US', 'left'],
+] as const) {
+  test(`in ${language}-${country} a filled text field starts its English text at the page's ${align}, beside its label`, async ({ page }) => {
+    await openCustomer(page, { language_code: language, country_code: country });
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'My pets' }).click();
+    await page.getByRole('list', { name: 'Pets' }).getByRole('listitem').filter({ hasText: 'Bella' }).getByRole('button', { name: 'Edit' }).click();
+    for (const field of [page.getByLabel("Pet's Name"), page.getByLabel('Breed')]) {
+      await expect(field).not.toHaveValue('');
+      await expect(field).toHaveCSS('text-align', align);
+    }
+  });
+}
