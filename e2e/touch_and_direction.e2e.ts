@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { customerPhone, expect, issueToken, test } from './fixtures';
+import { customerPhone, doctorPhone, expect, issueToken, passStartScreen, seedStores, test } from './fixtures';
 import { E2E_APP_PORT } from './ports';
 import { openCustomer, topPage } from './catalogue_support';
 
@@ -106,3 +106,199 @@ test('a banner answers a touch with the ink ripple over its picture, and stays o
   await expect(banner).not.toHaveClass(/ion-activated/);
   await expect(page.locator('.screen-stack-page')).toHaveCount(1);
 });
+
+/** The name of the banner the carousel shows: the page lying over the strip's own box. */
+const shownBanner = (page: Page) =>
+  page.locator('.banners-track').evaluate((track) => {
+    const box = track.getBoundingClientRect();
+    const shown = Array.from(track.querySelectorAll('.banners-page')).find((p) => Math.abs(p.getBoundingClientRect().left - box.left) < 2);
+    return shown === undefined ? null : (Array.from(shown.querySelectorAll('img')).map((img) => img.alt).find((alt) => alt !== '') ?? null);
+  });
+
+for (const [language, country] of [
+  ['ar', 'SA'],
+  ['en', 'US'],
+] as const) {
+  test(`in ${language}-${country} the banners start at the first and move on to the next, with their dots`, async ({ page }) => {
+    await openCustomer(page, { language_code: language, country_code: country });
+    const dots = page.getByRole('tablist', { name: 'Banner pages' }).getByRole('tab');
+    await expect(dots).toHaveCount(3);
+    await expect.poll(() => shownBanner(page)).toBe('Summer Grooming Sale');
+    await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await page.clock.runFor(4000 + 900);
+    await expect.poll(() => shownBanner(page)).toBe('Free Vet Check-up');
+    await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
+    // From the last banner the strip goes on to the first again.
+    await page.clock.runFor(2 * (4000 + 900));
+    await expect.poll(() => shownBanner(page)).toBe('Summer Grooming Sale');
+    await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
+  });
+}
+
+/**
+ * Where a two-label switch's knob lies: the label it is over (0 the first, 1 the second, by the
+ * distance of their centres), its text, and whether the other label can be seen and tapped (the
+ * element at its centre is the label itself, not the knob).
+ */
+const knobState = (toggle: Locator) =>
+  toggle.evaluate((root) => {
+    const centre = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    };
+    const labels = Array.from(root.querySelectorAll('[class$="-toggle-label"]'));
+    const knob = root.querySelector('[class*="-toggle-knob"]')!;
+    const k = centre(knob);
+    const over = labels.map((l) => Math.abs(centre(l).x - k.x)).reduce((best, d, i, all) => (d < all[best] ? i : best), 0);
+    const other = centre(labels[1 - over]);
+    const seen = labels[1 - over].contains(document.elementFromPoint(other.x, other.y));
+    return { over, text: knob.textContent, otherSeen: seen };
+  });
+
+for (const [language, country] of [
+  ['ar', 'SA'],
+  ['en', 'US'],
+] as const) {
+  for (const who of ['customer', 'doctor'] as const) {
+    test(`in ${language}-${country} the ${who}'s "Upcoming"/"Past" switch shows both labels, its knob over the chosen one`, async ({ page }) => {
+      const { token, userId } = await issueToken(who === 'customer' ? customerPhone : doctorPhone);
+      await seedStores(page, {
+        secure: { token },
+        prefs: { USER_ROLE: who === 'customer' ? 'Customer' : 'Doctor', user_id: userId, language_code: language, country_code: country },
+      });
+      await page.clock.install();
+      await page.goto('/');
+      await page.clock.runFor(2100);
+      if (who === 'customer') {
+        await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+        await page.getByRole('button', { name: /Vet service/ }).click();
+      }
+      const toggle = page.locator('.animated-toggle, .doctor-toggle');
+      await expect(toggle).toBeVisible();
+      await expect.poll(() => knobState(toggle)).toEqual({ over: 0, text: 'Upcoming', otherSeen: true });
+      await toggle.getByRole('button', { name: 'Past' }).click();
+      await expect.poll(() => knobState(toggle)).toEqual({ over: 1, text: 'Past', otherSeen: true });
+    });
+  }
+}
+
+/**
+ * An element's distances from its container's left and right edges, in whole pixels, once it
+ * stays in the page long enough to be measured (a list drawn again replaces its elements).
+ */
+async function edgeGaps(element: Locator, container: string): Promise<{ left: number; right: number }> {
+  const measure = () =>
+    element
+      .evaluate((el, sel) => {
+        const c = el.closest(sel);
+        if (c === null) return null;
+        const r = el.getBoundingClientRect();
+        const box = c.getBoundingClientRect();
+        return { left: Math.round(r.left - box.left), right: Math.round(box.right - r.right) };
+      }, container)
+      .catch(() => null);
+  let gaps: { left: number; right: number } | null = null;
+  await expect.poll(async () => (gaps = await measure())).not.toBeNull();
+  return gaps!;
+}
+
+const mirrored: { what: string; open: (page: Page) => Promise<void>; element: (page: Page) => Locator; container: string }[] = [
+  {
+    what: 'the appointment list\'s back button',
+    open: async (page) => {
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.getByRole('button', { name: /Vet service/ }).click();
+    },
+    element: (page) => page.locator('.appointment-list-back'),
+    container: 'body',
+  },
+  {
+    what: 'the dashboard search field\'s hint',
+    open: async () => {},
+    element: (page) => page.locator('.dashboard-search-label'),
+    container: 'body',
+  },
+  ...(['Reviews', 'Others Vet'] as const).map((name) => ({
+    what: `the doctor page's "${name}" heading`,
+    open: (page: Page) => openDoctor(page),
+    element: (page: Page) => page.getByRole('heading', { name, exact: true }),
+    container: 'body',
+  })),
+  ...([
+    ['the first pet of "Shop by Pet"', '.dashboard-pet-item'],
+    ['the first brand of "Shop by Brand"', '.dashboard-brand-item'],
+  ] as const).map(([what, selector]) => ({ what, open: async () => {}, element: (page: Page) => page.locator(selector).first(), container: 'body' })),
+  {
+    what: 'the first related card of a product page',
+    open: async (page) => {
+      await page.getByRole('list', { name: 'Shop by Pet' }).getByRole('listitem').filter({ hasText: 'Cat' }).click();
+      await page.getByRole('list', { name: 'All Products' }).getByRole('button', { name: 'Catnip Mouse Toy' }).click();
+      await topPage(page, 'ProductDetailsScreen').getByRole('region', { name: 'You Might Also Need' }).scrollIntoViewIfNeeded();
+    },
+    element: (page) => page.locator('.product-related-card').first(),
+    container: 'body',
+  },
+  {
+    what: 'the first picture of a 24/7 package',
+    open: async (page) => {
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: '24/7', exact: true }).click();
+    },
+    element: (page) => page.locator('.subscription-card-images > *').first(),
+    container: '.subscription-card-images',
+  },
+  {
+    what: 'the doctor page\'s chosen date beside "Select Date"',
+    open: (page) => openDoctor(page),
+    element: (page) => page.locator('.doc-details-blue').first(),
+    container: 'body',
+  },
+  {
+    what: 'a doctor review\'s photo on its card',
+    open: (page) => openDoctor(page),
+    element: (page) => page.locator('.doc-review-item-photo').first(),
+    container: '.doc-review-item',
+  },
+];
+
+async function openDoctor(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Dr. Ayesha Rahman' }).first().click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Dr. Ayesha Rahman' })).toBeVisible();
+}
+
+for (const c of mirrored) {
+  test(`in Arabic ${c.what} sits where it sits in English, mirrored`, async ({ page }) => {
+    await openCustomer(page);
+    await c.open(page);
+    await expect(c.element(page)).toBeVisible();
+    const english = await edgeGaps(c.element(page), c.container);
+
+    await page.evaluate(() => {
+      localStorage.setItem('prefs.language_code', 's:ar');
+      localStorage.setItem('prefs.country_code', 's:SA');
+    });
+    await page.reload();
+    await passStartScreen(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await c.open(page);
+    await expect(c.element(page)).toBeVisible();
+    const arabic = await edgeGaps(c.element(page), c.container);
+    expect(Math.abs(arabic.left - english.right), JSON.stringify({ english, arabic })).toBeLessThanOrEqual(1);
+    expect(Math.abs(arabic.right - english.left), JSON.stringify({ english, arabic })).toBeLessThanOrEqual(1);
+  });
+}
+
+for (const [language, country, align] of [
+  ['ar', 'SA', 'right'],
+  ['en', 'US', 'left'],
+] as const) {
+  test(`in ${language}-${country} a filled text field starts its English text at the page's ${align}, beside its label`, async ({ page }) => {
+    await openCustomer(page, { language_code: language, country_code: country });
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'My pets' }).click();
+    await page.getByRole('list', { name: 'Pets' }).getByRole('listitem').filter({ hasText: 'Bella' }).getByRole('button', { name: 'Edit' }).click();
+    for (const field of [page.getByLabel("Pet's Name"), page.getByLabel('Breed')]) {
+      await expect(field).not.toHaveValue('');
+      await expect(field).toHaveCSS('text-align', align);
+    }
+  });
+}

@@ -61,4 +61,19 @@ describe('24/7', () => {
     expect([call.status, (call.json as { message: string }).message]).toEqual([400, NOT_SUBSCRIBED_MESSAGE]);
     expect((await s.call('POST', '/api/v1.0/vet247/unsubscribe/', { token })).status).toBe(400);
   });
+
+  it("lists each customer's own past calls: the seeded ones are the demo customer's, with her name", async () => {
+    const past = async (phone: string) => {
+      const r = await s.call('GET', '/api/v1.0/vet247/appointments/?status=past', { token: await s.login(phone) });
+      expect(r.status).toBe(200);
+      return SupportListResponse.fromJson(decodeJson(r.text)).data!;
+    };
+    const mine = await past('01711111111');
+    expect(mine.map((c) => [c.customer?.name, c.customer?.user?.phone])).toEqual([
+      ['Nusrat Jahan', '01711111111'],
+      ['Nusrat Jahan', '01711111111'],
+      ['Nusrat Jahan', '01711111111'],
+    ]);
+    expect(await past('01744444444')).toEqual([]);
+  });
 });

@@ -93,9 +93,16 @@ export const vet247: Area = (route) => {
   route(
     'GET',
     `${VET247}/appointments/`,
-    withUser(({ query, state }) => {
+    withUser(({ query, state }, account) => {
       if (query.status !== 'past') return errorReply(400, 'Only past calls can be listed.', 'invalid_status');
-      return { status: 200, body: seedObject(state, 'support_list_reponse') };
+      // A customer sees only their own calls (the seeded ones are the demo customer's).
+      const reply = cloneJson(seedObject(state, 'support_list_reponse'));
+      const login = loginOf(account);
+      reply.data = (reply.data as JsonObject[]).filter((call) => {
+        const customer = call.customer;
+        return isJsonObject(customer) && isJsonObject(customer.user) && customer.user.id === login.id;
+      });
+      return { status: 200, body: reply };
     }, ['Customer']),
   );
 

@@ -106,10 +106,13 @@ function BannerCarousel({
     if (!track) return;
     shownIndex.current = null;
     const width = () => track.clientWidth;
-    const pageAt = () => (width() > 0 ? Math.round(track.scrollLeft / width()) : looped ? 1 : 0);
+    // Right to left, the strip starts at its right edge and scrolls towards negative offsets: the
+    // same pages, counted the other way, so that the first banner shows first in either direction.
+    const sign = () => (getComputedStyle(track).direction === 'rtl' ? -1 : 1);
+    const pageAt = () => (width() > 0 ? Math.round((sign() * track.scrollLeft) / width()) : looped ? 1 : 0);
     const jumpTo = (page: number) => {
       track.classList.add('no-snap');
-      track.scrollLeft = page * width();
+      track.scrollLeft = sign() * page * width();
       track.classList.remove('no-snap');
     };
     /** After a move or a swipe: leave a copy for its original and report the banner shown. */
@@ -132,7 +135,7 @@ function BannerCarousel({
       const w = width();
       if (w === 0 || animating.current) return;
       const from = track.scrollLeft;
-      const to = (pageAt() + 1) * w;
+      const to = sign() * (pageAt() + 1) * w;
       const start = performance.now();
       animating.current = true;
       track.classList.add('no-snap');
