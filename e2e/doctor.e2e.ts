@@ -28,7 +28,7 @@ test.describe('doctor home', () => {
     await expect(doctorShell(page)).toBeVisible();
     await expect(doctorBarItem(page, 'Appointments')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('article', { name: 'Rahim Uddin' }).first()).toBeVisible();
-    await expect(page.getByRole('article')).toHaveCount(4);
+    await expect(page.getByRole('article')).toHaveCount(3);
 
     await doctorBarItem(page, 'Profile').click();
     await expect(doctorBarItem(page, 'Profile')).toHaveAttribute('aria-current', 'page');
@@ -96,7 +96,7 @@ test.describe('doctor appointments', () => {
     await openDoctorApp(page);
     await appointmentCard(page, 'Rahim Uddin', '16:30:00').getByRole('button', { name: 'Cancel' }).click();
     await expect(appointmentCard(page, 'Rahim Uddin', '16:30:00')).toHaveCount(0);
-    await expect(page.getByRole('article')).toHaveCount(3);
+    await expect(page.getByRole('article')).toHaveCount(2);
     const cancels = await server.requestsTo('PATCH', CANCEL_1204);
     expect(cancels.map((r) => r.body)).toEqual([{ is_rejected: true }]);
 

@@ -46,8 +46,8 @@ describe('the upcoming appointments follow the clock', () => {
 
     expect(customer.filter((a) => joinable(a, now))).toHaveLength(1);
     expect(doctor.filter((a) => joinable(a, now)).map((a) => a.id)).toEqual(customer.filter((a) => joinable(a, now)).map((a) => a.id));
-    // One of the customer's comes a few hours later.
-    expect(customer.some((a) => hoursAhead(a, now) >= 2 && hoursAhead(a, now) <= 4)).toBe(true);
+    // One of the customer's, and one of the doctor's own, comes a few hours later.
+    for (const list of [customer, doctor]) expect(list.some((a) => hoursAhead(a, now) >= 2 && hoursAhead(a, now) <= 4)).toBe(true);
     for (const a of [...customer, ...doctor]) expect(startOf(a).getTime(), `${a.id}`).toBeGreaterThan(now.getTime());
   });
 
@@ -88,10 +88,23 @@ describe('the appointments belong to their customer', () => {
     }
   });
 
-  it("shows the doctor every customer's appointments, and another customer none of them", async () => {
+  it("shows the doctor only the bookings with him, of several customers, and another customer none of them", async () => {
+    const customer = await s.login(CUSTOMER);
+    const booked = await s.call('POST', '/api/v1.0/vet-clinic/appointments/', {
+      token: customer, json: { doctor: 2, customer: 101, appointment_date: '2030-01-02', time_alloted: '09:30' },
+    });
+    expect(booked.status).toBe(201);
     const doctor = await s.login(DOCTOR);
-    const names = new Set([...(await list(doctor, 'upcoming')), ...(await list(doctor, 'past'))].map((a) => a.customer.name));
-    expect(names).toEqual(new Set(['Nusrat Jahan', 'Rahim Uddin', 'Sadia Islam', 'Karim Ahmed']));
+    const his = [...(await list(doctor, 'upcoming')), ...(await list(doctor, 'past'))];
+    expect(his.map((a) => [a.id, a.customer.name, a.doctor.name, a.doctor.user.phone])).toEqual([
+      [1201, 'Nusrat Jahan', 'Dr. Karim Hasan', DOCTOR],
+      [1203, 'Sadia Islam', 'Dr. Karim Hasan', DOCTOR],
+      [1204, 'Rahim Uddin', 'Dr. Karim Hasan', DOCTOR],
+      [1141, 'Karim Ahmed', 'Dr. Karim Hasan', DOCTOR],
+      [1133, 'Sadia Islam', 'Dr. Karim Hasan', DOCTOR],
+    ]);
+    // Each keeps its customer's own pets.
+    expect(his.map((a) => a.customer.pets.map((p) => p.name))).toEqual([['Bella', 'Milo', 'Kiwi'], ['Luna'], ['Bruno', 'Mimi'], [], ['Luna']]);
     const other = await s.login('01744444444');
     expect([...(await list(other, 'upcoming')), ...(await list(other, 'past'))]).toEqual([]);
   });
@@ -105,7 +118,7 @@ describe('the appointments belong to their customer', () => {
     });
     expect(r.status).toBe(201);
     const id = (r.json as { data: { id: number } }).data.id;
-    const booked = (await list(await s.login(DOCTOR), 'upcoming')).find((a) => a.id === id)!;
+    const booked = (await list(token, 'upcoming')).find((a) => a.id === id)!;
     expect([booked.customer.name, booked.customer.user.phone]).toEqual(['Nusrat Jahan', CUSTOMER]);
     expect(booked.customer.pets.map((p) => p.name)).toEqual(['Bella', 'Milo', 'Kiwi', 'Rex']);
     // The new pet's missing texts come as empty ones, which the app reads.

@@ -98,13 +98,20 @@ function customerIdOf(a: JsonObject): JsonValue | undefined {
   return isJsonObject(customer) && isJsonObject(customer.user) ? customer.user.id : undefined;
 }
 
+/** The login id of the appointment's doctor. */
+function doctorIdOf(a: JsonObject): JsonValue | undefined {
+  const doctor = a.doctor;
+  return isJsonObject(doctor) && isJsonObject(doctor.user) ? doctor.user.id : undefined;
+}
+
 function listReply(state: ServerState, account: JsonObject, upcoming: boolean) {
   const seed = seedObject(state, 'appointment_list_response');
   const login = loginOf(account);
-  // A customer sees their own appointments; a doctor sees the clinic's.
+  // Each side sees only the bookings it is part of: a customer their own, a doctor those with him.
   const now = new Date();
+  const mine = (a: JsonObject) => (login.user_type === 'Doctor' ? doctorIdOf(a) : customerIdOf(a)) === login.id;
   const data = clinicAppointments(state)
-    .filter((a) => login.user_type === 'Doctor' || customerIdOf(a) === login.id)
+    .filter(mine)
     .filter((a) => isUpcoming(a) === upcoming)
     .map((a) => listedAppointment(a, now));
   return { status: 200, body: { success: true, message: seed.message, data } };
