@@ -5,6 +5,7 @@ import { countOf, openGatewaySession } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import { cloneJson, type ServerState } from '../state';
+import { allDoctors } from './home';
 import { numberOf, seedList, seedObject } from './seed_object';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -16,6 +17,30 @@ export const MINUTES_PER_CLINIC_VISIT = 30;
 export function clinicPackageMinutes(pack: JsonObject): number {
   const visits = /(\d+)\s*Visit/i.exec(String(pack.name ?? ''));
   return (visits === null ? 1 : Number(visits[1])) * MINUTES_PER_CLINIC_VISIT;
+}
+
+interface PurchasablePackage {
+  pack: JsonObject;
+  price: number;
+  /** What the gateway page says the payment is for. */
+  purpose: string;
+}
+
+/**
+ * A package the customer can buy by its id: one of the clinic's, or one a doctor's page lists in
+ * its package sheet (priced by its visit fee). Both are bought the same way and give visit minutes.
+ */
+function purchasablePackage(state: ServerState, id: number): PurchasablePackage | undefined {
+  const clinic = seedList(state, 'all_package_list_response').find((p) => p.id === id);
+  if (clinic !== undefined) return { pack: clinic, price: numberOf(clinic.price), purpose: `Clinic package: ${String(clinic.name)}` };
+  for (const doctor of allDoctors(state)) {
+    const packs = Array.isArray(doctor.packages) ? doctor.packages.filter(isJsonObject) : [];
+    const pack = packs.find((p) => p.id === id);
+    if (pack !== undefined) {
+      return { pack, price: numberOf(pack.visit_fee), purpose: `${String(doctor.name)}: ${String(pack.name)}` };
+    }
+  }
+  return undefined;
 }
 
 /** Date and time in the server's local time, the way the app compares them with its clock. */
@@ -159,12 +184,12 @@ export const appointments: Area = (route) => {
     '/api/v1.0/vet-clinic/packages/',
     withUser(({ body, state, origin }, account) => {
       const packageId = isJsonObject(body) ? body.package_type : null;
-      const chosen = seedList(state, 'all_package_list_response').find((p) => p.id === packageId);
-      if (typeof packageId !== 'number' || chosen === undefined) return errorReply(404, 'Package not found.', 'not_found');
+      const chosen = typeof packageId === 'number' ? purchasablePackage(state, packageId) : undefined;
+      if (chosen === undefined) return errorReply(404, 'Package not found.', 'not_found');
       const tranId = `CLN${state.nextSeq()}`;
       // A paid package adds its visits' minutes to the customer's.
-      openGatewaySession(state, tranId, numberOf(chosen.price), `Clinic package: ${String(chosen.name)}`, (outcome) => {
-        if (outcome === 'paid') account.remaining_minutes = countOf(account.remaining_minutes) + clinicPackageMinutes(chosen);
+      openGatewaySession(state, tranId, chosen.price, chosen.purpose, (outcome) => {
+        if (outcome === 'paid') account.remaining_minutes = countOf(account.remaining_minutes) + clinicPackageMinutes(chosen.pack);
       });
       return ok('Payment session created', {
         GatewayPageURL: [`${origin}/gateway/${tranId}?step=redirect`, `${origin}/gateway/${tranId}`],

@@ -224,11 +224,33 @@ describe('clinic packages', () => {
     expect((await s.call('POST', '/api/v1.0/vet-clinic/packages/', { token: customer, json: { package_type: 99 } })).status).toBe(404);
   });
 
+  it("starts a payment for every package the server lists, the clinic's and each doctor's, at its price", async () => {
+    type Pack = { id: number; name: string; price?: string; visit_fee?: number };
+    const listed: Pack[] = data<Pack[]>(await s.call('GET', '/api/v1.0/vet-clinic/all-packages', { token: customer }));
+    for (const page of ['1', '2']) {
+      const doctors = data<{ results: { id: number }[] }>(await s.call('GET', `/api/v1.0/doctors/doctors/?page=${page}`, { token: customer }));
+      for (const d of doctors.results) {
+        listed.push(...data<{ packages: Pack[] }>(await s.call('GET', `/api/v1.0/doctors/doctors/${d.id}/`, { token: customer })).packages);
+      }
+    }
+    expect(listed.map((p) => p.id)).toEqual(expect.arrayContaining([1, 2, 3, 11, 12, 41, 42]));
+    for (const pack of listed) {
+      const r = await s.call('POST', '/api/v1.0/vet-clinic/packages/', { token: customer, json: { package_type: pack.id } });
+      expect(r.status, `package ${pack.id}`).toBe(200);
+      const gateway = await s.call('GET', data<{ GatewayPageURL: string[] }>(r).GatewayPageURL[1].slice(s.base.length));
+      expect(gateway.text, `package ${pack.id}`).toContain(`BDT ${Number(pack.price ?? pack.visit_fee).toFixed(2)}`);
+      expect(gateway.text).toContain(pack.name);
+    }
+  });
+
   it.each([
     ['Pay', 1, 45 + 30],
     ['Pay', 2, 45 + 5 * 30],
     ['Decline', 2, 45],
     ['Cancel', 3, 45],
+    // A doctor's package names no visit count: one visit.
+    ['Pay', 12, 45 + 30],
+    ['Decline', 11, 45],
   ])('"%s" on the gateway for package %i leaves the customer %i minutes', async (choice, packageType, minutes) => {
     const r = await s.call('POST', '/api/v1.0/vet-clinic/packages/', { token: customer, json: { package_type: packageType } });
     expect(await chooseOnGateway(data<{ GatewayPageURL: string[] }>(r).GatewayPageURL[1], choice)).toBe(200);
