@@ -77,6 +77,63 @@ describe('products', () => {
     expect(others).not.toContain(sp.description);
   });
 
+  const reviewsOf = async (id: number) => {
+    const r = await s.call('GET', `/api/v1.0/customers/products/${id}/reviews/`, { token });
+    expect(r.status).toBe(200);
+    return ProductReviewListResponse.fromJson(decodeJson(r.text)).data;
+  };
+
+  it.each([
+    [1, 'Bruno finishes every bowl'],
+    [2, 'My cats love it'],
+    [3, 'Luna chases it'],
+    [4, 'the fleas were gone'],
+    [5, 'puppy took to it'],
+    [6, 'the sofa is safe'],
+  ])("product %i shows only its own reviews (%s), naming it as its card does", async (id, words) => {
+    const card = [...(await list('')).data.results, ...(await list('?page=2')).data.results].find((p) => p.id === id)!;
+    const reviews = await reviewsOf(id);
+    expect(reviews.length).toBeGreaterThanOrEqual(1);
+    expect(reviews.some((r) => r.comment.includes(words))).toBe(true);
+    for (const r of reviews) {
+      expect([r.product.id, r.product.productTitle, r.product.sellingPrice, r.product.category, r.product.image], `${r.id}`).toEqual([
+        id, card.supplierProduct.title, card.sellingPrice, card.supplierProduct.category, `/media/product_${id}.png`,
+      ]);
+    }
+    // A review picture shows the reviewed kind of pet or the product itself, never the cat food elsewhere.
+    if (id !== 2) expect(reviews.map((r) => r.image)).not.toContain('/media/product_review_501.png');
+  });
+
+  it("puts a written review on its product only, with the product's and the writer's own details", async () => {
+    const form = multipart([['orderitem_id', '7011'], ['comment', 'Works on both dogs'], ['rating', '5']]);
+    const r = await s.call('POST', '/api/v1.0/customers/products/4/reviews/', {
+      token, body: form.body, headers: { 'Content-Type': form.contentType },
+    });
+    expect(r.status).toBe(201);
+    const [first] = await reviewsOf(4);
+    expect([first.comment, first.product.productTitle, first.product.category, first.product.image]).toEqual([
+      'Works on both dogs', 'Flea and Tick Shampoo 250ml', 'Grooming', '/media/product_4.png',
+    ]);
+    const c = first.customer;
+    expect([c.name, c.shippingAddress, c.profileImage, c.user]).toEqual(['Nusrat Jahan', 'House 12, Road 5, Dhanmondi, Dhaka', '/media/customer_4.png', 1]);
+    // The app never reads a reviewer's e-mail; the reply still carries the writer's own.
+    const raw = (await s.call('GET', '/api/v1.0/customers/products/4/reviews/', { token })).json as { data: { customer: { email: string } }[] };
+    expect(raw.data[0].customer.email).toBe('nusrat@example.com');
+    expect(Date.now() - Date.parse(first.createdAt)).toBeLessThan(60_000);
+    for (const other of [1, 2, 3, 5, 6]) expect((await reviewsOf(other)).map((x) => x.comment)).not.toContain('Works on both dogs');
+  });
+
+  it('a review by a customer without a profile picture shows the silhouette of one', async () => {
+    const other = await s.login('01744444444');
+    const form = multipart([['orderitem_id', '1'], ['comment', 'Fine'], ['rating', '3']]);
+    const r = await s.call('POST', '/api/v1.0/customers/products/6/reviews/', {
+      token: other, body: form.body, headers: { 'Content-Type': form.contentType },
+    });
+    expect(r.status).toBe(201);
+    const [first] = await reviewsOf(6);
+    expect([first.comment, first.customer.name, first.customer.profileImage, first.customer.user]).toEqual(['Fine', null, '/media/default_avatar.png', 4]);
+  });
+
   it('a review of an order line marks that line reviewed in the order list', async () => {
     const previous = async () => {
       const r = await s.call('GET', '/api/v1.0/customers/orders/?status=previous', { token });

@@ -1,8 +1,9 @@
 import { isJsonObject, real, type JsonObject } from '../../src/data/model/response/base/json_codec';
-import { withUser } from '../accounts';
+import { loginOf, withUser } from '../accounts';
 import { storeUpload } from '../media';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
+import { pathOf } from '../seed_origin';
 import type { ServerState } from '../state';
 import { cloneJson } from '../state';
 import { seedList, seedObject } from './seed_object';
@@ -84,11 +85,13 @@ export const products: Area = (route) => {
     'GET',
     `${PRODUCTS}:id/reviews/`,
     withUser(({ params, state }) => {
-      if (productById(state, params.id) === undefined) return errorReply(404, 'Product not found.', 'not_found');
-      const seeded = cloneJson(seedObject(state, 'product_review_list_response'));
-      const written = writtenReviews(state).get(params.id) ?? [];
-      seeded.data = [...written, ...(seeded.data as JsonObject[])];
-      return { status: 200, body: seeded };
+      const product = productById(state, params.id);
+      if (product === undefined) return errorReply(404, 'Product not found.', 'not_found');
+      const reply = cloneJson(seedObject(state, 'product_review_list_response'));
+      // Each product shows its own reviews only, the ones written through the app first.
+      const own = seedList(state, 'product_review_list_response').filter((r) => isJsonObject(r.product) && r.product.id === product.id);
+      reply.data = [...(writtenReviews(state).get(params.id) ?? []), ...own].map((r) => cloneJson(r));
+      return { status: 200, body: reply };
     }),
   );
 
@@ -110,15 +113,31 @@ export const products: Area = (route) => {
       if (typeof form.rating !== 'string' || !(rating >= 1 && rating <= 5)) {
         return errorReply(422, 'The rating must lie between 1 and 5.', 'invalid');
       }
-      const seeded = seedList(state, 'product_review_list_response')[0];
-      const review = cloneJson(seeded);
       const sp = product.supplier_product as JsonObject;
-      review.id = 9000 + state.nextSeq();
-      review.product = { ...(review.product as JsonObject), id: product.id, product_title: sp.title };
-      review.customer = { ...(review.customer as JsonObject), name: account.name, email: account.email, user: (account.user as JsonObject).id };
-      review.comment = form.comment;
-      review.rating = Math.round(rating);
-      review.image = files.image !== undefined ? storeUpload(state, 'reviews', files.image.fileName, files.image.data) : null;
+      const picture = Array.isArray(sp.images) && isJsonObject(sp.images[0]) ? sp.images[0].image : null;
+      // The review names the reviewed product and its writer as they are, never a seeded review's.
+      const review: JsonObject = {
+        id: 9000 + state.nextSeq(),
+        product: {
+          id: product.id,
+          product_title: sp.title,
+          selling_price: product.selling_price,
+          image: typeof picture === 'string' ? pathOf(picture) : `/media/product_${String(product.id)}.png`,
+          category: sp.category,
+        },
+        customer: {
+          name: account.name,
+          email: account.email,
+          shipping_address: account.shipping_address,
+          // A profile without a picture shows the silhouette the app draws for one.
+          profile_image: typeof account.profile_image === 'string' ? pathOf(account.profile_image) : '/media/default_avatar.png',
+          user: loginOf(account).id,
+        },
+        comment: form.comment,
+        rating: Math.round(rating),
+        image: files.image !== undefined ? storeUpload(state, 'reviews', files.image.fileName, files.image.data) : null,
+        created_at: new Date().toISOString().replace('Z', '000+00:00'),
+      };
       const list = writtenReviews(state).get(params.id) ?? [];
       list.unshift(review);
       writtenReviews(state).set(params.id, list);
