@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '../src/data/model/response/base/json_codec';
 import { CartGetResponse } from '../src/data/model/response/cart_item_get_response';
 import { OrderListResponse } from '../src/data/model/response/order_list_reponse';
-import { chooseOnGateway, serverForThisFile } from './test_support';
+import { chooseOnGateway, multipart, serverForThisFile } from './test_support';
 
 let token: string;
 const s = serverForThisFile({
@@ -135,6 +135,59 @@ describe('cart area', () => {
     // Result pages without a known payment answer and settle nothing.
     expect((await s.call('GET', '/site/order-success?tran_id=TRX0')).status).toBe(200);
     expect((await s.call('GET', '/site/order-success')).status).toBe(200);
+  });
+
+  describe('the seeded orders follow the clock', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const today = new Date();
+    const at = (days: number, h: number, m: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, h, m);
+
+    it.each([
+      ['early in the morning', at(0, 6, 0)],
+      ['late in the evening', at(3, 23, 50)],
+      ['on the first of a month', new Date(today.getFullYear(), today.getMonth() + 1, 1, 9, 30)],
+    ])('%s, a current order was placed within the last days and the old ones have ended', async (_when, now) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now);
+      // Signed in at that time: a token of the real now may have run out by then.
+      const signedIn = await s.login('01711111111');
+      const orders = async (group: string) => {
+        const r = await s.call('GET', `/api/v1.0/customers/orders/?status=${group}`, { token: signedIn });
+        expect(r.text).not.toContain('"placed"');
+        return OrderListResponse.fromJson(decodeJson(r.text)).data;
+      };
+      const current = await orders('new');
+      expect(current.map((o) => [o.status, o.invoiceNo])).toEqual([['Pending', expect.stringMatching(/^INV-\d{4}-\d{4}-014$/)]]);
+      for (const o of current) {
+        const placed = new Date(o.orderDate);
+        const daysAgo = (now.getTime() - placed.getTime()) / 86_400_000;
+        expect(daysAgo, o.orderDate).toBeGreaterThan(0);
+        expect(daysAgo, o.orderDate).toBeLessThan(3);
+        // The invoice number carries the day the order was placed.
+        const day = `${placed.getFullYear()}-${String(placed.getMonth() + 1).padStart(2, '0')}${String(placed.getDate()).padStart(2, '0')}`;
+        expect(o.invoiceNo).toBe(`INV-${day}-014`);
+      }
+      const previous = await orders('previous');
+      expect(previous.map((o) => [o.status, o.invoiceNo, o.orderDate])).toEqual([['Delivered', 'INV-2024-0512-001', '2024-05-12T10:24:31.512000+06:00']]);
+    });
+  });
+
+  it("gives another customer none of the demo customer's orders, and their review marks none of her lines", async () => {
+    const other = await s.login('01744444444');
+    for (const group of ['new', 'previous']) {
+      const r = await s.call('GET', `/api/v1.0/customers/orders/?status=${group}`, { token: other });
+      expect(OrderListResponse.fromJson(decodeJson(r.text)).data, group).toEqual([]);
+    }
+    const form = multipart([['orderitem_id', '7001'], ['comment', 'Not mine'], ['rating', '2']]);
+    const r = await s.call('POST', '/api/v1.0/customers/products/2/reviews/', {
+      token: other, body: form.body, headers: { 'Content-Type': form.contentType },
+    });
+    expect(r.status).toBe(201);
+    const hers = await s.call('GET', '/api/v1.0/customers/orders/?status=previous', { token });
+    expect(OrderListResponse.fromJson(decodeJson(hers.text)).data[0].items.map((i) => [i.id, i.isReviewed])).toEqual([[7001, false], [7002, true]]);
+    expect(hers.text).not.toContain('customer_user_id');
   });
 
   it('lists previous orders, refuses an unknown status and an empty cart', async () => {

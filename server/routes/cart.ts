@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { isJsonObject, real, type JsonObject, type JsonValue } from '../../src/data/model/response/base/json_codec';
-import { withUser } from '../accounts';
+import { loginOf, withUser } from '../accounts';
 import { openGatewaySession, type PaymentOutcome } from '../gateway';
 import { errorReply, ok } from '../reply';
 import type { Area } from '../router';
 import { pathOf } from '../seed_origin';
-import type { ServerState } from '../state';
+import { cloneJson, type ServerState } from '../state';
 import { allProducts } from './catalogue';
 import { numberOf, seedList } from './seed_object';
 
@@ -170,13 +170,53 @@ const SETTLED_ORDER: Record<PaymentOutcome, { status: string; payment_method: st
 /** Orders that are no longer on their way: delivered, or ended before they were paid. */
 const PAST_STATUSES = new Set(['Delivered', 'Cancelled', 'Failed']);
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * When a seeded current order was placed, counted back from now, so that an order still on its
+ * way is always a recent one: `days` before today at the time of day `at` ("HH:mm:ss").
+ */
+interface PlacedBeforeNow {
+  days: number;
+  at: string;
+}
+
+/** The seeded orders of the customer with this login id (under "customer_user_id", never sent). */
+function seededOrdersOf(state: ServerState, userId: JsonValue | undefined): JsonObject[] {
+  return seedList(state, 'order_list_reponse').filter((o) => o.customer_user_id === userId);
+}
+
+/**
+ * A seeded order as the list sends it: one with a "placed" rule dated from now (its order date,
+ * and the date its invoice number carries, "INV-2024-0512-001"), without the server's own keys.
+ */
+export function listedSeededOrder(order: JsonObject, now = new Date()): JsonObject {
+  const copy = cloneJson(order);
+  const placed = copy.placed;
+  delete copy.placed;
+  delete copy.customer_user_id;
+  if (!isJsonObject(placed)) return copy;
+  const rule = placed as unknown as PlacedBeforeNow;
+  const [h, m, sec] = rule.at.split(':').map(Number);
+  const d = new Date(now);
+  d.setDate(d.getDate() - rule.days);
+  d.setHours(h, m, sec, 0);
+  // Written in the server's local time with its offset, as the seeds write theirs.
+  const offset = -d.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  const [year, month, day] = [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())];
+  copy.order_date = `${year}-${month}-${day}T${pad(h)}:${pad(m)}:${pad(sec)}.000000${zone}`;
+  if (typeof copy.invoice_no === 'string') copy.invoice_no = copy.invoice_no.replace(/^INV-\d{4}-\d{4}-/, `INV-${year}-${month}${day}-`);
+  return copy;
+}
+
 /**
  * Marks a line of one of the customer's orders (placed here or seeded) as reviewed, so the order
  * list stops offering "Review Item" for it.
  */
-export function markOrderItemReviewed(state: ServerState, orderItemId: number, owner: number): void {
-  const placed = cartArea(state).orders.filter((o) => o.owner === owner).map((o) => o.data);
-  for (const order of [...placed, ...seedList(state, 'order_list_reponse')]) {
+export function markOrderItemReviewed(state: ServerState, orderItemId: number, owner: JsonObject): void {
+  const placed = cartArea(state).orders.filter((o) => o.owner === owner.id).map((o) => o.data);
+  for (const order of [...placed, ...seededOrdersOf(state, loginOf(owner).id)]) {
     const items = Array.isArray(order.items) ? order.items.filter(isJsonObject) : [];
     const line = items.find((item) => item.id === orderItemId);
     if (line !== undefined) {
@@ -290,7 +330,9 @@ export const cart: Area = (route) => {
         return errorReply(400, 'Status must be "new" or "previous".', 'invalid');
       }
       const placed = cartArea(state).orders.filter((o) => o.owner === account.id).map((o) => o.data);
-      const all = [...placed.reverse(), ...seedList(state, 'order_list_reponse')];
+      const now = new Date();
+      // A customer lists their own orders only: those placed here, then their seeded ones.
+      const all = [...placed.reverse(), ...seededOrdersOf(state, loginOf(account).id).map((o) => listedSeededOrder(o, now))];
       const isPast = (o: JsonObject) => typeof o.status === 'string' && PAST_STATUSES.has(o.status);
       const data = all.filter((o) => (status === 'previous' ? isPast(o) : !isPast(o)));
       return ok('Orders fetched successfully', data);

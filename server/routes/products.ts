@@ -141,7 +141,7 @@ export const products: Area = (route) => {
       const list = writtenReviews(state).get(params.id) ?? [];
       list.unshift(review);
       writtenReviews(state).set(params.id, list);
-      markOrderItemReviewed(state, orderItem, account.id as number);
+      markOrderItemReviewed(state, orderItem, account);
       return ok('Review submitted successfully', { id: review.id, rating: real(rating), orderitem: orderItem }, 201);
     }, ['Customer']),
   );
