@@ -119,6 +119,37 @@ test.describe('booking', () => {
   });
 });
 
+test.describe("the doctor's own packages", () => {
+  test('"Book" while a booking is on its way offers them; "Pay Now" buys the chosen one on the payment page', async ({ page, server }) => {
+    // The booking stays on its way for the whole test; its late answer changes nothing.
+    await server.override({
+      method: 'POST',
+      path: BOOK,
+      delayMs: 60_000,
+      status: 400,
+      body: { success: false, message: 'This time slot is already booked.', data: null, errors: [{ code: 'slot_taken', message: 'This time slot is already booked.' }] },
+    });
+    await openCustomerAt(page, customerPhone);
+    await openDoctorFromDashboard(page, 'Dr. Ayesha Rahman');
+    await slot(page, '09:00').click();
+    await book(page).click();
+    await expect.poll(async () => (await server.requestsTo('POST', BOOK)).length).toBe(1);
+    await book(page).click();
+    const sheet = page.getByRole('dialog', { name: 'Choose a package' });
+    await expect(sheet.getByRole('radio')).toHaveCount(2);
+    await sheet.getByText('Follow-up Call').click();
+    await sheet.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect((await server.requestsTo('POST', BUY_PACKAGE)).map((r) => r.body)).toEqual([{ package_type: 12 }]);
+    // The gateway asks for the package's visit fee, and paying ends on the site's success page.
+    const gateway = page.frameLocator('iframe').first();
+    await expect(gateway.getByText('BDT 300.00')).toBeVisible();
+    await expect(gateway.getByText('Dr. Ayesha Rahman: Follow-up Call')).toBeVisible();
+    await gateway.getByRole('link', { name: 'Pay' }).click();
+    await expect(page.getByText('Transaction Successful')).toBeVisible();
+  });
+});
+
 /** Opens the doctor page and books a slot that the server refuses for lack of package minutes. */
 async function refuseForMinutes(page: Page, server: FakeServer): Promise<void> {
   await server.override({
