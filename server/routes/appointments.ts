@@ -19,25 +19,37 @@ export function clinicPackageMinutes(pack: JsonObject): number {
   return (visits === null ? 1 : Number(visits[1])) * MINUTES_PER_CLINIC_VISIT;
 }
 
+/**
+ * The minutes the app's doctor sheet advertises for its first three rows, by position; a doctor's
+ * package settles for what its row said, so the sheet tells the truth.
+ */
+const DOCTOR_SHEET_MINUTES = [30, 60, 10];
+
 interface PurchasablePackage {
   pack: JsonObject;
   price: number;
+  /** What a paid purchase adds to the customer's minutes. */
+  minutes: number;
   /** What the gateway page says the payment is for. */
   purpose: string;
 }
 
 /**
  * A package the customer can buy by its id: one of the clinic's, or one a doctor's page lists in
- * its package sheet (priced by its visit fee). Both are bought the same way and give visit minutes.
+ * its package sheet (priced by its visit fee, giving the minutes its row shows). Both are bought the same way.
  */
 function purchasablePackage(state: ServerState, id: number): PurchasablePackage | undefined {
   const clinic = seedList(state, 'all_package_list_response').find((p) => p.id === id);
-  if (clinic !== undefined) return { pack: clinic, price: numberOf(clinic.price), purpose: `Clinic package: ${String(clinic.name)}` };
+  if (clinic !== undefined) {
+    return { pack: clinic, price: numberOf(clinic.price), minutes: clinicPackageMinutes(clinic), purpose: `Clinic package: ${String(clinic.name)}` };
+  }
   for (const doctor of allDoctors(state)) {
     const packs = Array.isArray(doctor.packages) ? doctor.packages.filter(isJsonObject) : [];
-    const pack = packs.find((p) => p.id === id);
-    if (pack !== undefined) {
-      return { pack, price: numberOf(pack.visit_fee), purpose: `${String(doctor.name)}: ${String(pack.name)}` };
+    const row = packs.findIndex((p) => p.id === id);
+    if (row >= 0) {
+      const pack = packs[row];
+      const minutes = DOCTOR_SHEET_MINUTES[row] ?? clinicPackageMinutes(pack);
+      return { pack, price: numberOf(pack.visit_fee), minutes, purpose: `${String(doctor.name)}: ${String(pack.name)}` };
     }
   }
   return undefined;
@@ -189,7 +201,7 @@ export const appointments: Area = (route) => {
       const tranId = `CLN${state.nextSeq()}`;
       // A paid package adds its visits' minutes to the customer's.
       openGatewaySession(state, tranId, chosen.price, chosen.purpose, (outcome) => {
-        if (outcome === 'paid') account.remaining_minutes = countOf(account.remaining_minutes) + clinicPackageMinutes(chosen.pack);
+        if (outcome === 'paid') account.remaining_minutes = countOf(account.remaining_minutes) + chosen.minutes;
       });
       return ok('Payment session created', {
         GatewayPageURL: [`${origin}/gateway/${tranId}?step=redirect`, `${origin}/gateway/${tranId}`],

@@ -248,8 +248,9 @@ describe('clinic packages', () => {
     ['Pay', 2, 45 + 5 * 30],
     ['Decline', 2, 45],
     ['Cancel', 3, 45],
-    // A doctor's package names no visit count: one visit.
-    ['Pay', 12, 45 + 30],
+    // A doctor's package gives what its row in the doctor's sheet says: "for 30 min", "for 60 min".
+    ['Pay', 11, 45 + 30],
+    ['Pay', 12, 45 + 60],
     ['Decline', 11, 45],
   ])('"%s" on the gateway for package %i leaves the customer %i minutes', async (choice, packageType, minutes) => {
     const r = await s.call('POST', '/api/v1.0/vet-clinic/packages/', { token: customer, json: { package_type: packageType } });
