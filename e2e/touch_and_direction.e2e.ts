@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { customerPhone, doctorPhone, expect, issueToken, passStartScreen, seedStores, test } from './fixtures';
+import { customerPhone, doctorPhone, expect, issueToken, passStartScreen, seedStores, test, type FakeServer } from './fixtures';
 import { E2E_APP_PORT } from './ports';
 import { openCustomer, topPage } from './catalogue_support';
+import { BOOK } from './booking_support';
+import { chooseFile } from './pets_support';
 
 /** The horizontal scale the icon is drawn with: -1 when mirrored. */
 const iconScaleX = (icon: Locator) =>
@@ -202,7 +204,12 @@ async function edgeGaps(element: Locator, container: string): Promise<{ left: nu
   return gaps!;
 }
 
-const mirrored: { what: string; open: (page: Page) => Promise<void>; element: (page: Page) => Locator; container: string }[] = [
+const mirrored: {
+  what: string;
+  open: (page: Page, server: FakeServer) => Promise<void>;
+  element: (page: Page) => Locator;
+  container: string;
+}[] = [
   {
     what: 'the appointment list\'s back button',
     open: async (page) => {
@@ -258,7 +265,62 @@ const mirrored: { what: string; open: (page: Page) => Promise<void>; element: (p
     element: (page) => page.locator('.doc-review-item-photo').first(),
     container: '.doc-review-item',
   },
+  {
+    what: 'a product card\'s discount ribbon',
+    open: async (page) => {
+      await page.getByRole('list', { name: 'Shop by Pet' }).getByRole('listitem').filter({ hasText: 'Cat' }).click();
+    },
+    element: (page) => page.locator('.product-row-card .product-card-ribbon').first(),
+    container: '.product-row-card',
+  },
+  ...([
+    ['the remove mark of a chosen prescription', '.pet-form-file-remove', '.pet-form-file'],
+    ['the pet picture\'s "Choose picture" badge', '.pet-form-picture-add', '.pet-form-picture'],
+  ] as const).map(([what, selector, container]) => ({
+    what,
+    open: async (page: Page) => {
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'My pets' }).click();
+      await page.getByRole('button', { name: 'Add Pet' }).click();
+      await chooseFile(page, 'Upload prescription', 'rx.pdf');
+    },
+    element: (page: Page) => page.locator(selector),
+    container,
+  })),
+  {
+    what: 'the first line of a 24/7 package\'s description',
+    open: async (page) => {
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: '24/7', exact: true }).click();
+    },
+    element: (page) => page.locator('.subscription-card-lines li').first(),
+    container: '.subscription-card',
+  },
+  {
+    what: 'a doctor package without a price line, in the package sheet',
+    open: async (page, server) => {
+      await offerFourDoctorPackages(server);
+      await openDoctor(page);
+      // "Book" offers the doctor's own packages while a booking is still on its way.
+      await server.override({ method: 'POST', path: BOOK, status: 200, body: {}, delayMs: 30_000, times: 1 });
+      await page.getByRole('group', { name: 'Time slots' }).getByRole('button').first().click();
+      await page.getByRole('button', { name: 'Book' }).click();
+      await page.getByRole('button', { name: 'Book' }).click({ force: true });
+    },
+    element: (page) => page.locator('.doc-sheet-row.plain .doc-sheet-row-name'),
+    container: '.doc-sheet',
+  },
 ];
+
+/** The seeded doctor's page lists four packages: the fourth has no minutes, so no price line. */
+async function offerFourDoctorPackages(server: FakeServer): Promise<void> {
+  const path = '/api/v1.0/doctors/doctors/1/';
+  const { token } = await issueToken(customerPhone);
+  const reply = await fetch(`http://127.0.0.1:${E2E_APP_PORT}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const details = (await reply.json()) as { data: { packages: { id: number; name: string }[] } };
+  const [first, second] = details.data.packages;
+  details.data.packages = [first, second, { ...first, id: 91, name: 'Home Visit' }, { ...second, id: 92, name: 'Follow-up Call' }];
+  await server.override({ method: 'GET', path, status: 200, body: details });
+}
 
 async function openDoctor(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Dr. Ayesha Rahman' }).first().click();
@@ -266,9 +328,9 @@ async function openDoctor(page: Page): Promise<void> {
 }
 
 for (const c of mirrored) {
-  test(`in Arabic ${c.what} sits where it sits in English, mirrored`, async ({ page }) => {
+  test(`in Arabic ${c.what} sits where it sits in English, mirrored`, async ({ page, server }) => {
     await openCustomer(page);
-    await c.open(page);
+    await c.open(page, server);
     await expect(c.element(page)).toBeVisible();
     const english = await edgeGaps(c.element(page), c.container);
 
@@ -279,7 +341,7 @@ for (const c of mirrored) {
     await page.reload();
     await passStartScreen(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await c.open(page);
+    await c.open(page, server);
     await expect(c.element(page)).toBeVisible();
     const arabic = await edgeGaps(c.element(page), c.container);
     expect(Math.abs(arabic.left - english.right), JSON.stringify({ english, arabic })).toBeLessThanOrEqual(1);
