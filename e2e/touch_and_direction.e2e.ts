@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { customerPhone, doctorPhone, expect, issueToken, passStartScreen, seedStores, test } from './fixtures';
+import { customerPhone, doctorPhone, expect, issueToken, passStartScreen, seedStores, test, type FakeServer } from './fixtures';
 import { E2E_APP_PORT } from './ports';
-import { openCustomer, topPage } from './catalogue_support';
+import { openCustomer, seededCartId, topPage } from './catalogue_support';
+import { BOOK } from './booking_support';
+import { chooseFile } from './pets_support';
 
 /** The horizontal scale the icon is drawn with: -1 when mirrored. */
 const iconScaleX = (icon: Locator) =>
@@ -38,8 +40,33 @@ test.describe('reading direction', () => {
       const back = topPage(page, 'ProductDetailsScreen').locator('.app-back-button ion-icon');
       expect(await iconScaleX(back)).toBe(scale);
     });
+
+    test(`in ${language}-${country} a new page slides in from the end side and an uncovered one back from the start side`, async ({ page }) => {
+      await openCustomer(page, { language_code: language, country_code: country });
+      await openProductPage(page);
+      // The sign of the horizontal shift the page's entry starts from: +1 from the right, -1 from the left.
+      expect(await entryShiftSign(topPage(page, 'ProductDetailsScreen'))).toBe(scale);
+      await topPage(page, 'ProductDetailsScreen').locator('.app-back-button').click();
+      await expect(topPage(page, 'ProductDetailsScreen')).toHaveCount(0);
+      expect(await entryShiftSign(page.locator('.screen-stack-page:not([hidden])'))).toBe(-scale);
+    });
   }
 });
+
+/** The sign of the shift a page's entry animation starts from, read from its keyframes: the slide takes a fifth of a second, too short to catch. */
+const entryShiftSign = (screen: Locator) =>
+  screen.evaluate((el) => {
+    const name = getComputedStyle(el).animationName;
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (!(rule instanceof CSSKeyframesRule) || rule.name !== name) continue;
+        // The build writes translateX(x) as translate(x).
+        const shift = /translate(?:X)?\((-?[\d.]+)%/.exec(rule.findRule('from')?.style.transform ?? '');
+        return shift === null ? null : Math.sign(Number(shift[1]));
+      }
+    }
+    return null;
+  });
 
 /** Where the first and the last character of the element's first text are drawn, from the left. */
 const endsX = (text: Locator) =>
@@ -202,7 +229,28 @@ async function edgeGaps(element: Locator, container: string): Promise<{ left: nu
   return gaps!;
 }
 
-const mirrored: { what: string; open: (page: Page) => Promise<void>; element: (page: Page) => Locator; container: string }[] = [
+/** Starts the app as the seeded doctor, on the doctor's dashboard. */
+async function openDoctorApp(page: Page): Promise<void> {
+  const { token, userId } = await issueToken(doctorPhone);
+  await seedStores(page, { secure: { token }, prefs: { USER_ROLE: 'Doctor', user_id: userId } });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(2100);
+}
+
+const openMyPets = async (page: Page) => {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'My pets' }).click();
+};
+
+const mirrored: {
+  what: string;
+  /** How the app starts: as the seeded customer unless told. */
+  start?: (page: Page) => Promise<void>;
+  open: (page: Page, server: FakeServer) => Promise<void>;
+  element: (page: Page) => Locator;
+  container: string;
+}[] = [
   {
     what: 'the appointment list\'s back button',
     open: async (page) => {
@@ -258,7 +306,100 @@ const mirrored: { what: string; open: (page: Page) => Promise<void>; element: (p
     element: (page) => page.locator('.doc-review-item-photo').first(),
     container: '.doc-review-item',
   },
+  {
+    what: 'a product card\'s discount ribbon',
+    open: async (page) => {
+      await page.getByRole('list', { name: 'Shop by Pet' }).getByRole('listitem').filter({ hasText: 'Cat' }).click();
+    },
+    element: (page) => page.locator('.product-row-card .product-card-ribbon').first(),
+    container: '.product-row-card',
+  },
+  ...([
+    ['the remove mark of a chosen prescription', '.pet-form-file-remove', '.pet-form-file'],
+    ['the pet picture\'s "Choose picture" badge', '.pet-form-picture-add', '.pet-form-picture'],
+  ] as const).map(([what, selector, container]) => ({
+    what,
+    open: async (page: Page) => {
+      await openMyPets(page);
+      await page.getByRole('button', { name: 'Add Pet' }).click();
+      await chooseFile(page, 'Upload prescription', 'rx.pdf');
+    },
+    element: (page: Page) => page.locator(selector),
+    container,
+  })),
+  {
+    what: 'the first line of a 24/7 package\'s description',
+    open: async (page) => {
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: '24/7', exact: true }).click();
+    },
+    element: (page) => page.locator('.subscription-card-lines li').first(),
+    container: '.subscription-card',
+  },
+  {
+    what: 'a doctor package without a price line, in the package sheet',
+    open: async (page, server) => {
+      await offerFourDoctorPackages(server);
+      await openDoctor(page);
+      // "Book" offers the doctor's own packages while a booking is still on its way.
+      await server.override({ method: 'POST', path: BOOK, status: 200, body: {}, delayMs: 30_000, times: 1 });
+      await page.getByRole('group', { name: 'Time slots' }).getByRole('button').first().click();
+      await page.getByRole('button', { name: 'Book' }).click();
+      await page.getByRole('button', { name: 'Book' }).click({ force: true });
+    },
+    element: (page) => page.locator('.doc-sheet-row.plain .doc-sheet-row-name'),
+    container: '.doc-sheet',
+  },
+  ...([
+    ['the back button of "My pets"', '.my-pets-header > :first-child', '.my-pets-header'],
+    ['the first pet\'s picture in its row', '.my-pets-row > :first-child', '.my-pets-row'],
+  ] as const).map(([what, selector, container]) => ({
+    what,
+    open: openMyPets,
+    element: (page: Page) => page.locator(selector).first(),
+    container,
+  })),
+  ...([
+    ['the cart\'s count on the dashboard\'s cart icon', async () => {}, '.count-badge-count', '.count-badge'],
+    [
+      'the cart\'s coupon field',
+      (page: Page) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Cart', exact: true }).click(),
+      '.cart-coupon input',
+      '.cart-coupon',
+    ],
+  ] as const).map(([what, open, selector, container]) => ({
+    what,
+    start: (page: Page) => openCustomer(page, { Cart_Token: seededCartId }),
+    open,
+    element: (page: Page) => page.locator(selector).first(),
+    container,
+  })),
+  {
+    what: 'the "See more" beside "All Products"',
+    open: async (page) => {
+      await page.getByRole('list', { name: 'Shop by Pet' }).getByRole('listitem').filter({ hasText: 'Cat' }).click();
+    },
+    element: (page) => page.locator('.shop-page-all-head > :last-child'),
+    container: '.shop-page-all-head',
+  },
+  {
+    what: 'the doctor\'s profile heading',
+    start: openDoctorApp,
+    open: (page) => page.getByRole('navigation', { name: 'Doctor' }).getByRole('button', { name: 'Profile' }).click(),
+    element: (page) => page.locator('.doctor-settings-header > :first-child'),
+    container: '.doctor-settings-header',
+  },
 ];
+
+/** The seeded doctor's page lists four packages: the fourth has no minutes, so no price line. */
+async function offerFourDoctorPackages(server: FakeServer): Promise<void> {
+  const path = '/api/v1.0/doctors/doctors/1/';
+  const { token } = await issueToken(customerPhone);
+  const reply = await fetch(`http://127.0.0.1:${E2E_APP_PORT}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const details = (await reply.json()) as { data: { packages: { id: number; name: string }[] } };
+  const [first, second] = details.data.packages;
+  details.data.packages = [first, second, { ...first, id: 91, name: 'Home Visit' }, { ...second, id: 92, name: 'Follow-up Call' }];
+  await server.override({ method: 'GET', path, status: 200, body: details });
+}
 
 async function openDoctor(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Dr. Ayesha Rahman' }).first().click();
@@ -266,9 +407,9 @@ async function openDoctor(page: Page): Promise<void> {
 }
 
 for (const c of mirrored) {
-  test(`in Arabic ${c.what} sits where it sits in English, mirrored`, async ({ page }) => {
-    await openCustomer(page);
-    await c.open(page);
+  test(`in Arabic ${c.what} sits where it sits in English, mirrored`, async ({ page, server }) => {
+    await (c.start ?? ((p: Page) => openCustomer(p)))(page);
+    await c.open(page, server);
     await expect(c.element(page)).toBeVisible();
     const english = await edgeGaps(c.element(page), c.container);
 
@@ -279,11 +420,41 @@ for (const c of mirrored) {
     await page.reload();
     await passStartScreen(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await c.open(page);
+    await c.open(page, server);
     await expect(c.element(page)).toBeVisible();
     const arabic = await edgeGaps(c.element(page), c.container);
     expect(Math.abs(arabic.left - english.right), JSON.stringify({ english, arabic })).toBeLessThanOrEqual(1);
     expect(Math.abs(arabic.right - english.left), JSON.stringify({ english, arabic })).toBeLessThanOrEqual(1);
+  });
+}
+
+/** Where a switch's knob lies on its track, by the side its centre is on. */
+const knobSide = (input: Locator) =>
+  input.evaluate((el) => {
+    const knob = getComputedStyle(el, '::after');
+    const centre = parseFloat(knob.left) + new DOMMatrix(knob.transform).e + parseFloat(knob.width) / 2;
+    return centre < el.clientWidth / 2 ? 'left' : 'right';
+  });
+
+for (const [language, country, start, end] of [
+  ['ar', 'SA', 'right', 'left'],
+  ['en', 'US', 'left', 'right'],
+] as const) {
+  test(`in ${language}-${country} a pet's switch is off at the page's ${start} and slides ${end} when on`, async ({ page }) => {
+    await openCustomer(page, { language_code: language, country_code: country });
+    await openMyPets(page);
+    await page.getByRole('button', { name: 'Add Pet' }).click();
+    const vaccinated = page.getByRole('switch', { name: 'Vaccinated' });
+    expect(await knobSide(vaccinated)).toBe(start);
+    await vaccinated.check();
+    await expect.poll(() => knobSide(vaccinated)).toBe(end);
+  });
+
+  test(`in ${language}-${country} an order's values keep to the row's ${end} side, away from their labels`, async ({ page }) => {
+    await openCustomer(page, { language_code: language, country_code: country });
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Order list' }).click();
+    await expect(page.locator('.my-orders-value').first()).toHaveCSS('text-align', end);
   });
 }
 
