@@ -287,6 +287,16 @@ const mirrored: {
     container: 'body',
   },
   {
+    what: "the photo viewer's back button",
+    open: async (page) => {
+      await page.getByRole('list', { name: 'Shop by Pet' }).getByRole('listitem').filter({ hasText: 'Cat' }).click();
+      await page.getByRole('list', { name: 'All Products' }).getByRole('button', { name: 'Catnip Mouse Toy' }).click();
+      await topPage(page, 'ProductDetailsScreen').getByRole('button', { name: 'Product picture' }).click();
+    },
+    element: (page) => topPage(page, 'PhotoViewer').getByRole('button', { name: 'Back' }),
+    container: 'body',
+  },
+  {
     what: 'the first picture of a 24/7 package',
     open: async (page) => {
       await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: '24/7', exact: true }).click();

@@ -109,7 +109,7 @@ export function PhotoViewer({ image }: PhotoViewerProps) {
         onClick={() => navigator.pop()}
         style={{
           position: 'absolute',
-          left: 20,
+          insetInlineStart: 20,
           top: 40,
           width: 40,
           height: 40,
