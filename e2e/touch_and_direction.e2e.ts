@@ -12,9 +12,11 @@ const iconScaleX = (icon: Locator) =>
     return inner ? new DOMMatrix(getComputedStyle(inner).transform).a : null;
   });
 
-async function openProductPage(page: Page): Promise<void> {
+/** Opens a cat product's page: the one named, or the first of the list. */
+async function openProductPage(page: Page, name?: string): Promise<void> {
   await page.getByRole('list', { name: 'Shop by Pet' }).getByRole('listitem').filter({ hasText: 'Cat' }).click();
-  await page.getByRole('list', { name: 'All Products' }).getByRole('button').first().click();
+  const products = page.getByRole('list', { name: 'All Products' });
+  await (name === undefined ? products.getByRole('button').first() : products.getByRole('button', { name })).click();
   await expect(topPage(page, 'ProductDetailsScreen').getByRole('button', { name: 'Add to Cart' })).toBeVisible();
 }
 
@@ -279,8 +281,7 @@ const mirrored: {
   {
     what: 'the first related card of a product page',
     open: async (page) => {
-      await page.getByRole('list', { name: 'Shop by Pet' }).getByRole('listitem').filter({ hasText: 'Cat' }).click();
-      await page.getByRole('list', { name: 'All Products' }).getByRole('button', { name: 'Catnip Mouse Toy' }).click();
+      await openProductPage(page, 'Catnip Mouse Toy');
       await topPage(page, 'ProductDetailsScreen').getByRole('region', { name: 'You Might Also Need' }).scrollIntoViewIfNeeded();
     },
     element: (page) => page.locator('.product-related-card').first(),
@@ -289,8 +290,7 @@ const mirrored: {
   {
     what: "the photo viewer's back button",
     open: async (page) => {
-      await page.getByRole('list', { name: 'Shop by Pet' }).getByRole('listitem').filter({ hasText: 'Cat' }).click();
-      await page.getByRole('list', { name: 'All Products' }).getByRole('button', { name: 'Catnip Mouse Toy' }).click();
+      await openProductPage(page, 'Catnip Mouse Toy');
       await topPage(page, 'ProductDetailsScreen').getByRole('button', { name: 'Product picture' }).click();
     },
     element: (page) => topPage(page, 'PhotoViewer').getByRole('button', { name: 'Back' }),
