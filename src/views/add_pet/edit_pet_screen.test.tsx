@@ -43,6 +43,26 @@ async function openEdit(data?: Data, setup?: (view: ReturnType<typeof renderPets
   return view;
 }
 
+/** The form parts a save sends for the seeded pet, with the given values in place of its own. */
+const savedParts = (changes: Record<string, string> = {}) =>
+  (
+    [
+      ['name', 'Bella'],
+      ['species', 'Dog'],
+      ['breed', 'Golden Retriever'],
+      ['size', 'Large'],
+      ['gender', 'F'],
+      ['date_of_birth', '2020-03-14'],
+      ['is_vaccinated', 'true'],
+      ['is_friendly_with_dog', 'true'],
+      ['is_friendly_with_cat', 'true'],
+      ['is_friendly_with_kids_below_10', 'true'],
+      ['is_friendly_with_kids_above_10', 'true'],
+      ['microchipped', 'true'],
+      ['is_neutered', 'true'],
+      ['prescription', ''],
+    ] as const
+  ).map(([key, value]) => [key, changes[key] ?? value]);
 const field = (label: string) => screen.getByLabelText(label);
 const strip = () => within(screen.getByRole('list', { name: 'Reminders' })).getAllByRole('listitem').map((i) => i.textContent);
 const dialog = () => screen.queryByRole('dialog', { name: 'Add Reminder' });
@@ -114,22 +134,7 @@ describe('EditPetScreen', () => {
       fireEvent.click(button('Save'));
     });
     expect(sent(view, 'PATCH', PET)).toHaveLength(1);
-    expect(formParts(sent(view, 'PATCH', PET)[0].data)).toEqual([
-      ['name', 'Bella'],
-      ['species', 'Dog'],
-      ['breed', 'Golden Retriever'],
-      ['size', 'Huge'],
-      ['gender', 'M'],
-      ['date_of_birth', '2020-03-14'],
-      ['is_vaccinated', 'true'],
-      ['is_friendly_with_dog', 'true'],
-      ['is_friendly_with_cat', 'true'],
-      ['is_friendly_with_kids_below_10', 'true'],
-      ['is_friendly_with_kids_above_10', 'true'],
-      ['microchipped', 'false'],
-      ['is_neutered', 'true'],
-      ['prescription', ''],
-    ]);
+    expect(formParts(sent(view, 'PATCH', PET)[0].data)).toEqual(savedParts({ size: 'Huge', gender: 'M', microchipped: 'false' }));
     await act(() => view.dio.held[0].release({ status: 200, body: { success: true } }));
     expect(screen.getByText('Page under')).toBeVisible();
     expect(toasts()).toEqual(['success: Successfully Created']);
@@ -223,22 +228,7 @@ describe('EditPetScreen', () => {
 
       view.dio.reply('PATCH', PET, { status: 200, body: { success: true } });
       await tap(button('Save'));
-      expect(formParts(sent(view, 'PATCH', PET)[0].data)).toEqual([
-        ['name', 'Typed'],
-        ['species', 'Cat'],
-        ['breed', 'Golden Retriever'],
-        ['size', 'Large'],
-        ['gender', 'M'],
-        ['date_of_birth', '2020-03-14'],
-        ['is_vaccinated', 'true'],
-        ['is_friendly_with_dog', 'true'],
-        ['is_friendly_with_cat', 'true'],
-        ['is_friendly_with_kids_below_10', 'true'],
-        ['is_friendly_with_kids_above_10', 'true'],
-        ['microchipped', 'false'],
-        ['is_neutered', 'true'],
-        ['prescription', ''],
-      ]);
+      expect(formParts(sent(view, 'PATCH', PET)[0].data)).toEqual(savedParts({ name: 'Typed', species: 'Cat', gender: 'M', microchipped: 'false' }));
     });
 
     it('a refused reminder shows "Unknown Error", keeps the dialog with its values and reloads', async () => {
